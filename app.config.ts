@@ -1,0 +1,46 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import pkg from './package.json';
+
+// Build settings come from the environment so nothing secret is committed.
+const env = process.env;
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Parlune',
+  slug: 'parlune',
+  scheme: 'parlune',
+  version: pkg.version,
+  runtimeVersion: { policy: 'appVersion' },
+  orientation: 'default',
+  userInterfaceStyle: 'dark',
+  android: {
+    package: 'app.parlune',
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: [
+    'expo-router',
+    'expo-sqlite',
+    'expo-secure-store',
+    'expo-localization',
+    'expo-font',
+    ['expo-splash-screen', { backgroundColor: '#0b0d12' }],
+    ['@react-native-tvos/config-tv', { isTV: env.EXPO_TV === '1' }],
+  ],
+  experiments: {
+    typedRoutes: false,
+  },
+  extra: {
+    commitHash: (env.PARLUNE_COMMIT ?? '').trim(),
+    traktClientId: env.PARLUNE_TRAKT_CLIENT_ID ?? '',
+    traktClientSecret: env.PARLUNE_TRAKT_CLIENT_SECRET ?? '',
+    simklClientId: env.PARLUNE_SIMKL_CLIENT_ID ?? '',
+    traktApiUrl: env.PARLUNE_TRAKT_API_URL ?? 'https://api.trakt.tv',
+    simklApiUrl: env.PARLUNE_SIMKL_API_URL ?? 'https://api.simkl.com',
+    releaseApiUrl: env.PARLUNE_RELEASE_API_URL ?? '',
+    introApiUrl: env.PARLUNE_INTRO_API_URL ?? '',
+  },
+});

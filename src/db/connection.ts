@@ -1,0 +1,118 @@
+import { drizzle, type SqliteRemoteDatabase } from 'drizzle-orm/sqlite-proxy';
+
+import { createDebugLogger } from '@/lib/debugLogger';
+import { openDatabase, type SqlDriver } from '@/platform/sqlite';
+
+import { runMigrations } from './migrator';
+import * as schema from './schema';
+
+export const DATABASE_NAME = 'parlune.db';
+
+const log = createDebugLogger('SQLite');
+
+export type LibraryDb = SqliteRemoteDatabase<typeof schema>;
+
+type Method = 'run' | 'all' | 'values' | 'get';
+
+let driverPromise: Promise<SqlDriver> | null = null;
+let migrationPromise: Promise<void> | null = null;
+
+// Statements outside a transaction wait while one is open, so they never land inside it.
+let transactionTail: Promise<void> = Promise.resolve();
+let transactionOpen = false;
+
+// Opened lazily: a file that can't be opened or switched to WAL rejects
+// initializeDatabase instead of crashing the app while modules load.
+function getDriver(): Promise<SqlDriver> {
+  if (!driverPromise) {
+    driverPromise = (async () => {
+      const driver = await openDatabase(DATABASE_NAME);
+      await driver.exec('PRAGMA journal_mode = WAL;');
+      return driver;
+    })();
+  }
+  return driverPromise;
+}
+
+async function execute(driver: SqlDriver, sql: string, params: unknown[], method: Method) {
+  if (method === 'run') {
+    const result = await driver.run(sql, params);
+    return { rows: [], ...result };
+  }
+  const rows = await driver.all(sql, params);
+  return { rows: method === 'get' ? rows[0] : rows };
+}
+
+async function waitForTransactions(): Promise<void> {
+  while (transactionOpen) await transactionTail;
+}
+
+/** The query handle. Every repository awaits initializeDatabase before using it. */
+export const db: LibraryDb = drizzle(
+  async (sql, params, method) => {
+    await waitForTransactions();
+    return execute(await getDriver(), sql, params, method);
+  },
+  { schema },
+);
+
+const transactionDb: LibraryDb = drizzle(
+  async (sql, params, method) => execute(await getDriver(), sql, params, method),
+  { schema },
+);
+
+/**
+ * Runs `work` in one transaction: it all stands or all falls. Other statements
+ * wait until it ends. Not re-entrant: `work` must use the handle it is given.
+ */
+export async function withTransaction<T>(work: (tx: LibraryDb) => Promise<T>): Promise<T> {
+  const previous = transactionTail;
+  let release!: () => void;
+  transactionTail = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await previous;
+  transactionOpen = true;
+  try {
+    const driver = await getDriver();
+    await driver.exec('BEGIN IMMEDIATE;');
+    try {
+      const result = await work(transactionDb);
+      await driver.exec('COMMIT;');
+      return result;
+    } catch (error) {
+      await driver.exec('ROLLBACK;').catch(() => {});
+      throw error;
+    }
+  } finally {
+    transactionOpen = false;
+    release();
+  }
+}
+
+/** Runs the shipped migrations once per process; a failure stays for the process. */
+export function initializeDatabase(): Promise<void> {
+  if (!migrationPromise) {
+    migrationPromise = (async () => {
+      const driver = await getDriver();
+      await runMigrations(driver);
+      log('initialized');
+    })();
+  }
+  return migrationPromise;
+}
+
+/** The raw engine handle (opened on first use). */
+export function getSqliteDb(): Promise<SqlDriver> {
+  return getDriver();
+}
+
+/** Drops the process-wide connection so a test starts from a new file. */
+export async function resetDatabaseConnectionForTests(): Promise<void> {
+  const previous = driverPromise;
+  driverPromise = null;
+  migrationPromise = null;
+  if (previous) {
+    await previous.then((d) => d.close()).catch(() => {});
+  }
+}
