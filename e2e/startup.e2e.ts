@@ -13,7 +13,8 @@ afterAll(async () => {
 test('the app loads without console errors and opens its database in the browser', async () => {
   const { page, consoleErrors } = session;
   await page.waitForFunction(
-    () => (globalThis as { __PARLUNE_STARTUP__?: { database?: string } }).__PARLUNE_STARTUP__?.database,
+    () =>
+      (globalThis as { __PARLUNE_STARTUP__?: { database?: string } }).__PARLUNE_STARTUP__?.database,
     undefined,
     { timeout: 30000 },
   );

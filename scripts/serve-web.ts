@@ -26,7 +26,11 @@ export interface WebServer {
   close(): Promise<void>;
 }
 
-export function serveWeb(options: { root: string; port?: number; host?: string }): Promise<WebServer> {
+export function serveWeb(options: {
+  root: string;
+  port?: number;
+  host?: string;
+}): Promise<WebServer> {
   const root = path.resolve(options.root);
   const host = options.host ?? '127.0.0.1';
   const server = http.createServer((req, res) => {

@@ -17,9 +17,23 @@ type Method = 'run' | 'all' | 'values' | 'get';
 let driverPromise: Promise<SqlDriver> | null = null;
 let migrationPromise: Promise<void> | null = null;
 
-// Statements outside a transaction wait while one is open, so they never land inside it.
-let transactionTail: Promise<void> = Promise.resolve();
-let transactionOpen = false;
+// One lock orders every statement on the connection. A transaction holds it from
+// BEGIN to COMMIT, so no outside statement can land inside it.
+let lockTail: Promise<void> = Promise.resolve();
+
+async function withLock<T>(work: () => Promise<T>): Promise<T> {
+  const previous = lockTail;
+  let release!: () => void;
+  lockTail = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await previous;
+  try {
+    return await work();
+  } finally {
+    release();
+  }
+}
 
 // Opened lazily: a file that can't be opened or switched to WAL rejects
 // initializeDatabase instead of crashing the app while modules load.
@@ -43,15 +57,11 @@ async function execute(driver: SqlDriver, sql: string, params: unknown[], method
   return { rows: method === 'get' ? rows[0] : rows };
 }
 
-async function waitForTransactions(): Promise<void> {
-  while (transactionOpen) await transactionTail;
-}
-
 /** The query handle. Every repository awaits initializeDatabase before using it. */
 export const db: LibraryDb = drizzle(
   async (sql, params, method) => {
-    await waitForTransactions();
-    return execute(await getDriver(), sql, params, method);
+    const driver = await getDriver();
+    return withLock(() => execute(driver, sql, params, method));
   },
   { schema },
 );
@@ -66,15 +76,8 @@ const transactionDb: LibraryDb = drizzle(
  * wait until it ends. Not re-entrant: `work` must use the handle it is given.
  */
 export async function withTransaction<T>(work: (tx: LibraryDb) => Promise<T>): Promise<T> {
-  const previous = transactionTail;
-  let release!: () => void;
-  transactionTail = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await previous;
-  transactionOpen = true;
-  try {
-    const driver = await getDriver();
+  const driver = await getDriver();
+  return withLock(async () => {
     await driver.exec('BEGIN IMMEDIATE;');
     try {
       const result = await work(transactionDb);
@@ -84,10 +87,7 @@ export async function withTransaction<T>(work: (tx: LibraryDb) => Promise<T>): P
       await driver.exec('ROLLBACK;').catch(() => {});
       throw error;
     }
-  } finally {
-    transactionOpen = false;
-    release();
-  }
+  });
 }
 
 /** Runs the shipped migrations once per process; a failure stays for the process. */
@@ -106,6 +106,11 @@ export function initializeDatabase(): Promise<void> {
 export function getSqliteDb(): Promise<SqlDriver> {
   return getDriver();
 }
+
+/** The raw handle for development tools; every call opens the file on first use. */
+export const sqliteDb = {
+  get: getSqliteDb,
+};
 
 /** Drops the process-wide connection so a test starts from a new file. */
 export async function resetDatabaseConnectionForTests(): Promise<void> {

@@ -24,7 +24,10 @@ export async function runMigrations(
   await driver.exec(
     `CREATE TABLE IF NOT EXISTS "${TABLE}" (id SERIAL PRIMARY KEY, hash text NOT NULL, created_at numeric)`,
   );
-  const last = await driver.all(`SELECT created_at FROM "${TABLE}" ORDER BY created_at DESC LIMIT 1`, []);
+  const last = await driver.all(
+    `SELECT created_at FROM "${TABLE}" ORDER BY created_at DESC LIMIT 1`,
+    [],
+  );
   const lastApplied = last.length ? Number(last[0][0]) : -Infinity;
   const pending = set.journal.entries.filter((e) => e.when > lastApplied);
   if (pending.length === 0) return;

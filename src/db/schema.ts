@@ -93,7 +93,9 @@ export const metaCache = sqliteTable(
     imdbRating: text('imdb_rating'),
     releaseYear: text('release_year'),
     // Stored as 0/1; the default is written as 0 so the file reads the same to any tool.
-    isPartial: integer('is_partial', { mode: 'boolean' }).notNull().default(sql`0`),
+    isPartial: integer('is_partial', { mode: 'boolean' })
+      .notNull()
+      .default(sql`0`),
     fetchedAt: integer('fetched_at').notNull(),
     expiresAt: integer('expires_at').notNull(),
   },
@@ -150,4 +152,3 @@ export const syncLog = sqliteTable(
   },
   (t) => [index('sync_log_profile_idx').on(t.profileId, t.id)],
 );
-

@@ -22,3 +22,14 @@ export async function freshDatabase(options: { migrate?: boolean } = {}): Promis
   const driver = (await getSqliteDb()) as NodeSqlDriver;
   return { driver, file };
 }
+
+// The query layer wraps the engine's error; its cause is what SQLite said.
+export async function engineMessage(p: PromiseLike<unknown>): Promise<string> {
+  try {
+    await p;
+  } catch (e) {
+    const err = e as { cause?: { message?: string }; message?: string };
+    return err.cause?.message ?? err.message ?? '';
+  }
+  throw new Error('expected a rejection');
+}
