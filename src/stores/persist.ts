@@ -1,0 +1,245 @@
+/**
+ * Persisted stores: a zustand store whose persisted part lives as one JSON
+ * text `{"state":{...},"version":N}` under one AsyncStorage key.
+ *
+ * Usage:
+ *
+ *   type CounterState = { count: number; isReady: boolean; inc: () => void };
+ *
+ *   export const useCounterStore = createPersistedStore<CounterState>(
+ *     (set) => ({ count: 0, isReady: false, inc: () => set((s) => ({ count: s.count + 1 })) }),
+ *     {
+ *       key: 'counter-storage',
+ *       version: 1,                                       // default 0
+ *       partialize: (s) => ({ count: s.count }),          // default: every data field
+ *       migrate: (stored, storedVersion) => stored as { count: number },
+ *     },
+ *   );
+ *
+ *   await useCounterStore.whenHydrated();   // stored state is in memory now
+ *   useCounterStore.getState().inc();
+ *
+ * What the helper guarantees:
+ * - Nothing is written before rehydration has finished, so an early action
+ *   (an `isInitialized` flag, say) can never write defaults over stored data.
+ *   A change held back that way is written once rehydration is over.
+ * - Rehydration: no text -> initial state. Stored version differs from the
+ *   declared one -> `migrate(state, storedVersion)` and the result is written
+ *   back; without `migrate` the stored state is ignored. Top-level fields of
+ *   the loaded state replace the current ones; nested maps are replaced whole.
+ * - Unreadable text, or a migration that throws: the initial state stays and
+ *   the old text is first copied to `<key>.backup`, so nothing stored is lost.
+ * - If the storage itself cannot be read, the store keeps working in memory
+ *   but writes nothing this session: we never overwrite what we couldn't read.
+ * - `whenHydrated()` resolves after rehydration, in every one of those cases.
+ * - Fields holding `undefined` are left out of the text, `null` is kept.
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { create, type Mutate, type StateCreator, type StoreApi, type UseBoundStore } from 'zustand';
+import { persist, type PersistStorage, type StorageValue } from 'zustand/middleware';
+
+import { createDebugLogger } from '@/lib/debugLogger';
+
+const log = createDebugLogger('PersistedStore');
+
+/** The text stored under a store's key. */
+export type PersistedStoreEnvelope<P> = { state: P; version: number };
+
+/** The key-value storage under the stores; AsyncStorage unless a test passes another. */
+export type KeyValueStorage = {
+  getItem: (key: string) => Promise<string | null>;
+  setItem: (key: string, value: string) => Promise<void>;
+};
+
+export type PersistedStoreOptions<T, P> = {
+  key: string;
+  /** Declared version, 0 when omitted. */
+  version?: number;
+  /** The part of the state that is written; every non-function field when omitted. */
+  partialize?: (state: T) => P;
+  /** Turns a stored state of another version into the state to load. */
+  migrate?: (storedState: unknown, storedVersion: number) => P | Promise<P>;
+  /**
+   * Runs on the state to load, after any migration and before it is merged
+   * (used to join data kept outside the envelope). `writeBack` asks for the
+   * merged state to be written at once. Throwing counts as a failed migration.
+   */
+  afterLoad?: (state: P) => Promise<{ state: P; writeBack?: boolean }>;
+  /** Runs once after rehydration with the merged state, or with the error. */
+  onRehydrated?: (state: T | undefined, error?: unknown) => void;
+  storage?: KeyValueStorage;
+};
+
+export type PersistedStoreExtras = {
+  /** Resolves once rehydration is over, whatever its outcome. Never rejects. */
+  whenHydrated: () => Promise<void>;
+  isHydrated: () => boolean;
+};
+
+export type PersistedStore<T, P = Partial<T>> = UseBoundStore<
+  Mutate<StoreApi<T>, [['zustand/persist', P]]>
+> &
+  PersistedStoreExtras;
+
+class UnreadableStoredStateError extends Error {
+  constructor(key: string) {
+    super(`Stored state under "${key}" is unreadable`);
+    this.name = 'UnreadableStoredStateError';
+  }
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function dataFields<T>(state: T): Partial<T> {
+  const out: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(state as Record<string, unknown>)) {
+    if (typeof value !== 'function') out[name] = value;
+  }
+  return out as Partial<T>;
+}
+
+export function createPersistedStore<T extends object, P = Partial<T>>(
+  initializer: StateCreator<T, [['zustand/persist', unknown]], []>,
+  options: PersistedStoreOptions<T, P>,
+): PersistedStore<T, P> {
+  const { key, migrate, afterLoad, onRehydrated } = options;
+  const version = options.version ?? 0;
+  const partialize = options.partialize ?? ((state: T) => dataFields(state) as unknown as P);
+  const kv: KeyValueStorage = options.storage ?? AsyncStorage;
+  const backupKey = `${key}.backup`;
+
+  // 'loading' -> 'ready' (writes flow) or 'readonly' (never write this session)
+  let phase: 'loading' | 'ready' | 'readonly' = 'loading';
+  let heldBackWrite = false;
+  let writeBackAfterLoad = false;
+  let getState: (() => T) | undefined;
+
+  let markHydrated!: () => void;
+  const hydrated = new Promise<void>((resolve) => {
+    markHydrated = resolve;
+  });
+  let hydratedFlag = false;
+
+  const writeEnvelope = (state: P) => {
+    const text = JSON.stringify({ state, version } satisfies PersistedStoreEnvelope<P>);
+    kv.setItem(key, text).catch((error: unknown) => {
+      log('writeFailed', { key, error: (error as Error)?.name });
+    });
+  };
+
+  // Keeps the old text before anything may overwrite it; writes stay off if that fails.
+  const keepBackup = async (text: string, reason: string) => {
+    log(reason, { key });
+    try {
+      await kv.setItem(backupKey, text);
+    } catch (error) {
+      log('backupFailed', { key, error: (error as Error)?.name });
+      phase = 'readonly';
+    }
+  };
+
+  const storage: PersistStorage<P> = {
+    getItem: async (): Promise<StorageValue<P> | null> => {
+      let text: string | null;
+      try {
+        text = await kv.getItem(key);
+      } catch (error) {
+        log('readFailed', { key, error: (error as Error)?.name });
+        phase = 'readonly';
+        throw error;
+      }
+      if (text === null) return null;
+
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(text);
+      } catch {
+        parsed = undefined;
+      }
+      if (!isPlainObject(parsed) || !isPlainObject(parsed.state)) {
+        await keepBackup(text, 'unreadable');
+        throw new UnreadableStoredStateError(key);
+      }
+
+      let loaded = parsed.state as P;
+      const storedVersion = parsed.version;
+      try {
+        if (typeof storedVersion === 'number' && storedVersion !== version) {
+          if (!migrate) {
+            log('versionIgnored', { key, storedVersion, version });
+            return null;
+          }
+          loaded = await migrate(parsed.state, storedVersion);
+          writeBackAfterLoad = true;
+        }
+        if (afterLoad) {
+          const prepared = await afterLoad(loaded);
+          loaded = prepared.state;
+          if (prepared.writeBack) writeBackAfterLoad = true;
+        }
+      } catch (error) {
+        writeBackAfterLoad = false;
+        await keepBackup(text, 'migrationFailed');
+        throw error;
+      }
+      // Our own version, so zustand merges without migrating again.
+      return { state: loaded, version };
+    },
+    setItem: (_name, value) => {
+      if (phase === 'ready') writeEnvelope(value.state);
+      else if (phase === 'loading') heldBackWrite = true;
+    },
+    removeItem: () => {
+      // Stores are never cleared through the kit.
+    },
+  };
+
+  const useStore = create<T>()(
+    persist<T, [], [], P>(
+      (set, get, api) => {
+        getState = get;
+        return initializer(set, get, api);
+      },
+      {
+        name: key,
+        version,
+        storage,
+        partialize,
+        merge: (loaded, current) => {
+          if (!isPlainObject(loaded)) return current;
+          const next = { ...current } as Record<string, unknown>;
+          for (const [name, value] of Object.entries(loaded)) {
+            // Stored text never replaces an action, whatever it holds.
+            if (typeof next[name] === 'function' || value === undefined) continue;
+            next[name] = value;
+          }
+          return next as T;
+        },
+        onRehydrateStorage: () => (state, error) => {
+          // zustand calls this again with an error if a previous call threw.
+          if (hydratedFlag) return;
+          if (phase === 'loading') phase = 'ready';
+          if (phase === 'ready' && (writeBackAfterLoad || heldBackWrite) && getState) {
+            writeEnvelope(partialize(getState()));
+          }
+          heldBackWrite = false;
+          writeBackAfterLoad = false;
+          hydratedFlag = true;
+          try {
+            onRehydrated?.(state, error);
+          } catch (callbackError) {
+            log('onRehydratedFailed', { key, error: (callbackError as Error)?.name });
+          }
+          markHydrated();
+        },
+      },
+    ),
+  );
+
+  return Object.assign(useStore, {
+    whenHydrated: () => hydrated,
+    isHydrated: () => hydratedFlag,
+  }) as unknown as PersistedStore<T, P>;
+}
