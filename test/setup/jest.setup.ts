@@ -6,3 +6,4 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 
 require('react-native-reanimated').setUpTests();
+jest.mock('@/platform/secureStorage', () => require('@test/utils/memorySecureStorage'));

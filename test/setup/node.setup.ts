@@ -1,3 +1,4 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+jest.mock('@/platform/secureStorage', () => require('@test/utils/memorySecureStorage'));
