@@ -1,0 +1,378 @@
+import { and, desc, eq, gt, ne, sql, type SQL } from 'drizzle-orm';
+
+import type { MediaType } from '@/api/stremio/types';
+import { PLAYBACK_FINISHED_RATIO } from '@/constants/playback';
+
+import { db, initializeDatabase } from '../connection';
+import { metaCache, videos, watchHistory, type LibrarySource } from '../schema';
+import { chunk } from './chunk';
+import { isFinished, progressRatio, toWatchHistoryItem, type WatchHistoryItem } from './watchHistory';
+
+export interface ContinueWatchingRecord {
+  metaId: string;
+  type: MediaType;
+  source: LibrarySource;
+  videoId?: string;
+  progressSeconds: number;
+  durationSeconds: number;
+  progressRatio: number;
+  lastWatchedAt: number;
+  isUpNext: boolean;
+  metaName?: string;
+  imageUrl?: string;
+}
+
+export type MetaWatchState = 'not-watched' | 'watching' | 'completed';
+
+export interface MetaWatchStatus {
+  state: MetaWatchState;
+  source?: LibrarySource;
+}
+
+export interface WatchedMetaSummary {
+  id: string;
+  type: MediaType;
+  lastWatchedAt: number;
+  latestItem?: WatchHistoryItem;
+  latestVideo?: { season?: number; episode?: number };
+  progressRatio: number;
+  isInProgress: boolean;
+  metaName?: string;
+  imageUrl?: string;
+}
+
+export interface NextEpisode {
+  videoId: string;
+  season: number;
+  episode: number;
+}
+
+export interface SummaryPage {
+  limit?: number;
+  offset?: number;
+}
+
+/** Season 0 holds specials: they sort after every regular season. */
+const SPECIALS_LAST = 999999;
+
+// A history row counts as finished only with a known duration; a row holding
+// just a stream target (duration 0) is never "watched".
+const finishedRow = (progress: SQL | typeof watchHistory.progressSeconds, duration: SQL | typeof watchHistory.durationSeconds) =>
+  sql`(${duration} > 0 AND ${progress} / ${duration} >= ${PLAYBACK_FINISHED_RATIO})`;
+
+interface EpisodeTarget {
+  metaId: string;
+  season: number;
+  episode: number;
+}
+
+// Three bound values a target; 300 targets stay far under the variable limit.
+const TARGET_BATCH = 300;
+
+/**
+ * Up next for several finished episodes at once: per title, the first later,
+ * released episode the profile has not finished (dismissed rows count as
+ * history here). One ranking query per batch instead of one search per title.
+ */
+export async function findNextUnwatchedEpisodes(
+  profileId: string,
+  targets: readonly EpisodeTarget[],
+): Promise<Map<string, NextEpisode>> {
+  const found = new Map<string, NextEpisode>();
+  for (const part of chunk(targets, TARGET_BATCH)) {
+    const values = sql.join(
+      part.map((t) => sql`(${t.metaId}, ${t.season}, ${t.episode})`),
+      sql`, `,
+    );
+    const rows = (await db.all(sql`
+      WITH targets(meta_id, season, episode) AS (VALUES ${values}),
+      candidates AS (
+        SELECT v.meta_id, v.video_id, v.season, v.episode,
+          row_number() OVER (
+            PARTITION BY v.meta_id
+            ORDER BY CASE WHEN v.season = 0 THEN ${SPECIALS_LAST} ELSE v.season END, v.episode, v.id
+          ) AS rn
+        FROM targets t
+        JOIN ${videos} v ON v.meta_id = t.meta_id
+        LEFT JOIN ${watchHistory} h
+          ON h.profile_id = ${profileId} AND h.meta_id = v.meta_id AND h.video_id = v.video_id
+        WHERE ((v.season = t.season AND v.episode > t.episode) OR v.season > t.season)
+          AND (v.released IS NULL OR date(v.released) IS NULL OR date(v.released) <= date('now'))
+          AND (h.id IS NULL OR NOT ${finishedRow(sql`h.progress_seconds`, sql`h.duration_seconds`)})
+      )
+      SELECT meta_id, video_id, season, episode FROM candidates WHERE rn = 1
+    `)) as [string, string, number, number][];
+    for (const [metaId, videoId, season, episode] of rows) found.set(metaId, { videoId, season, episode });
+  }
+  return found;
+}
+
+export async function findNextUnwatchedEpisode(
+  profileId: string,
+  metaId: string,
+  season: number,
+  episode: number,
+): Promise<NextEpisode | undefined> {
+  await initializeDatabase();
+  return (await findNextUnwatchedEpisodes(profileId, [{ metaId, season, episode }])).get(metaId);
+}
+
+const sortKey = sql`coalesce(${watchHistory.updatedAt}, ${watchHistory.lastWatchedAt})`;
+
+/**
+ * The continue-watching row: each title's most recently touched unfinished
+ * row, or for a finished episode the next one to watch.
+ */
+export async function getContinueWatchingWithUpNext(
+  profileId: string,
+  limit = 50,
+): Promise<ContinueWatchingRecord[]> {
+  await initializeDatabase();
+
+  const ranked = db.$with('ranked').as(
+    db
+      .select({
+        rowId: sql<number>`${watchHistory.id}`.as('row_id'),
+        metaId: watchHistory.metaId,
+        videoId: watchHistory.videoId,
+        type: watchHistory.type,
+        source: watchHistory.source,
+        progressSeconds: watchHistory.progressSeconds,
+        durationSeconds: watchHistory.durationSeconds,
+        lastWatchedAt: watchHistory.lastWatchedAt,
+        sortKey: sortKey.as('sort_key'),
+        rank: sql<number>`row_number() OVER (PARTITION BY ${watchHistory.metaId} ORDER BY ${sortKey} DESC, ${watchHistory.id} DESC)`.as(
+          'rank',
+        ),
+      })
+      .from(watchHistory)
+      .where(
+        and(
+          eq(watchHistory.profileId, profileId),
+          ne(watchHistory.status, 'dismissed'),
+          gt(watchHistory.progressSeconds, 0),
+        ),
+      ),
+  );
+  // Limit before joining: only the rows that can reach the screen get their metadata.
+  const current = db.$with('current').as(
+    db
+      .select()
+      .from(ranked)
+      .where(eq(ranked.rank, 1))
+      .orderBy(desc(ranked.sortKey), desc(ranked.rowId))
+      .limit(limit),
+  );
+  const rows = await db
+    .with(ranked, current)
+    .select({
+      metaId: current.metaId,
+      videoId: current.videoId,
+      type: current.type,
+      source: current.source,
+      progressSeconds: current.progressSeconds,
+      durationSeconds: current.durationSeconds,
+      lastWatchedAt: current.lastWatchedAt,
+      name: metaCache.name,
+      poster: metaCache.poster,
+      background: metaCache.background,
+      season: videos.season,
+      episode: videos.episode,
+      hasVideos: sql<number>`EXISTS (SELECT 1 FROM ${videos} c WHERE c.meta_id = ${current.metaId})`,
+    })
+    .from(current)
+    .leftJoin(metaCache, eq(metaCache.metaId, current.metaId))
+    .leftJoin(videos, and(eq(videos.metaId, current.metaId), eq(videos.videoId, current.videoId)))
+    .orderBy(desc(current.sortKey), desc(current.rowId));
+
+  const searches: EpisodeTarget[] = [];
+  for (const row of rows) {
+    if (
+      row.type === 'series' &&
+      isFinished(row.progressSeconds, row.durationSeconds) &&
+      row.season != null &&
+      row.episode != null
+    ) {
+      searches.push({ metaId: row.metaId, season: row.season, episode: row.episode });
+    }
+  }
+  const upNext = searches.length > 0 ? await findNextUnwatchedEpisodes(profileId, searches) : new Map();
+
+  const records: ContinueWatchingRecord[] = [];
+  for (const row of rows) {
+    const record: ContinueWatchingRecord = {
+      metaId: row.metaId,
+      type: row.type,
+      source: row.source,
+      progressSeconds: row.progressSeconds,
+      durationSeconds: row.durationSeconds,
+      progressRatio: progressRatio(row.progressSeconds, row.durationSeconds),
+      lastWatchedAt: row.lastWatchedAt,
+      isUpNext: false,
+    };
+    if (row.videoId) record.videoId = row.videoId;
+    if (row.name != null) record.metaName = row.name;
+    const image = row.background ?? row.poster;
+    if (image != null) record.imageUrl = image;
+
+    if (!isFinished(row.progressSeconds, row.durationSeconds)) {
+      records.push(record);
+      continue;
+    }
+    const next = upNext.get(row.metaId);
+    if (next) {
+      records.push({
+        ...record,
+        videoId: next.videoId,
+        progressSeconds: 0,
+        durationSeconds: 0,
+        progressRatio: 0,
+        isUpNext: true,
+      });
+    } else if (row.type === 'series' && !row.hasVideos) {
+      // The episode list is unknown yet: keep the finished episode visible.
+      records.push(record);
+    }
+  }
+  return records;
+}
+
+/** Whether a title is not watched, being watched or completed, aware of a series' later episodes. */
+export async function getMetaWatchStatus(profileId: string, metaId: string): Promise<MetaWatchStatus> {
+  await initializeDatabase();
+  const [latest] = await db
+    .select({
+      type: watchHistory.type,
+      source: watchHistory.source,
+      progressSeconds: watchHistory.progressSeconds,
+      durationSeconds: watchHistory.durationSeconds,
+      season: videos.season,
+      episode: videos.episode,
+    })
+    .from(watchHistory)
+    .leftJoin(videos, and(eq(videos.metaId, watchHistory.metaId), eq(videos.videoId, watchHistory.videoId)))
+    .where(
+      and(
+        eq(watchHistory.profileId, profileId),
+        eq(watchHistory.metaId, metaId),
+        ne(watchHistory.status, 'dismissed'),
+      ),
+    )
+    .orderBy(desc(watchHistory.lastWatchedAt), desc(watchHistory.id))
+    .limit(1);
+
+  if (!latest) return { state: 'not-watched' };
+  const { progressSeconds: position, durationSeconds: duration, source } = latest;
+
+  if (latest.type !== 'series') {
+    if (isFinished(position, duration)) return { state: 'completed', source };
+    return { state: position > 0 ? 'watching' : 'not-watched', source };
+  }
+
+  if (duration <= 0) {
+    // A row without a duration is not watched: the series is in progress only
+    // when this row has a position or another of its rows does.
+    if (position > 0 || (await hasOtherProgress(profileId, metaId))) return { state: 'watching', source };
+    return { state: 'not-watched', source };
+  }
+  if (!isFinished(position, duration)) return { state: 'watching', source };
+  if (latest.season != null && latest.episode != null) {
+    const later = await db
+      .select({ one: sql<number>`1` })
+      .from(videos)
+      .leftJoin(
+        watchHistory,
+        and(
+          eq(watchHistory.profileId, profileId),
+          eq(watchHistory.metaId, videos.metaId),
+          eq(watchHistory.videoId, videos.videoId),
+          ne(watchHistory.status, 'dismissed'),
+        ),
+      )
+      .where(
+        and(
+          eq(videos.metaId, metaId),
+          sql`${videos.season} IS NOT NULL AND ${videos.season} != 0`,
+          sql`((${videos.season} = ${latest.season} AND ${videos.episode} > ${latest.episode}) OR ${videos.season} > ${latest.season})`,
+          sql`(${watchHistory.id} IS NULL OR NOT ${finishedRow(watchHistory.progressSeconds, watchHistory.durationSeconds)})`,
+        ),
+      )
+      .limit(1);
+    if (later.length > 0) return { state: 'watching', source };
+  }
+  return { state: 'completed', source };
+}
+
+async function hasOtherProgress(profileId: string, metaId: string): Promise<boolean> {
+  const rows = await db
+    .select({ one: sql<number>`1` })
+    .from(watchHistory)
+    .where(
+      and(
+        eq(watchHistory.profileId, profileId),
+        eq(watchHistory.metaId, metaId),
+        ne(watchHistory.status, 'dismissed'),
+        gt(watchHistory.progressSeconds, 0),
+      ),
+    )
+    .limit(1);
+  return rows.length > 0;
+}
+
+/** The history tab: one entry per title ever touched, newest first, a page at a time. */
+export async function listWatchedMetaSummaries(
+  profileId: string,
+  { limit = 30, offset = 0 }: SummaryPage = {},
+): Promise<WatchedMetaSummary[]> {
+  await initializeDatabase();
+  const newest = db.$with('newest').as(
+    db
+      .select({
+        rowId: sql<number>`${watchHistory.id}`.as('row_id'),
+        rank: sql<number>`row_number() OVER (PARTITION BY ${watchHistory.metaId} ORDER BY ${watchHistory.lastWatchedAt} DESC, ${watchHistory.id} DESC)`.as(
+          'rank',
+        ),
+      })
+      .from(watchHistory)
+      .where(eq(watchHistory.profileId, profileId)),
+  );
+  const rows = await db
+    .with(newest)
+    .select({
+      row: watchHistory,
+      name: metaCache.name,
+      poster: metaCache.poster,
+      background: metaCache.background,
+      season: videos.season,
+      episode: videos.episode,
+    })
+    .from(newest)
+    .innerJoin(watchHistory, eq(watchHistory.id, newest.rowId))
+    .leftJoin(metaCache, eq(metaCache.metaId, watchHistory.metaId))
+    .leftJoin(videos, and(eq(videos.metaId, watchHistory.metaId), eq(videos.videoId, watchHistory.videoId)))
+    .where(eq(newest.rank, 1))
+    .orderBy(desc(watchHistory.lastWatchedAt), desc(watchHistory.id))
+    .limit(limit)
+    .offset(offset);
+
+  return rows.map(({ row, name, poster, background, season, episode }) => {
+    const ratio = progressRatio(row.progressSeconds ?? 0, row.durationSeconds ?? 0);
+    const summary: WatchedMetaSummary = {
+      id: row.metaId,
+      type: row.type,
+      lastWatchedAt: row.lastWatchedAt ?? 0,
+      progressRatio: ratio,
+      isInProgress: ratio > 0 && ratio < PLAYBACK_FINISHED_RATIO,
+    };
+    if (row.videoId) summary.latestItem = toWatchHistoryItem(row);
+    if (season != null || episode != null) {
+      summary.latestVideo = {};
+      if (season != null) summary.latestVideo.season = season;
+      if (episode != null) summary.latestVideo.episode = episode;
+    }
+    if (name != null) summary.metaName = name;
+    const image = poster ?? background;
+    if (image != null) summary.imageUrl = image;
+    return summary;
+  });
+}
