@@ -7,3 +7,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 require('react-native-reanimated').setUpTests();
 jest.mock('@/platform/secureStorage', () => require('@test/utils/memorySecureStorage'));
+
+// require.context exists only under Metro; read the locale folders from disk instead.
+jest.mock('@/i18n/localeFiles', () => require('@test/utils/localeFiles'));
