@@ -18,11 +18,18 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-type Handler = (req: http.IncomingMessage, res: http.ServerResponse, recorded: RecordedRequest) => void;
+type Handler = (
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  recorded: RecordedRequest,
+) => void;
 
 export async function listenRecording(handler: Handler): Promise<RunningServer> {
   const requests: RecordedRequest[] = [];
-  const waiters: { match: (r: RecordedRequest) => boolean; resolve: (r: RecordedRequest) => void }[] = [];
+  const waiters: {
+    match: (r: RecordedRequest) => boolean;
+    resolve: (r: RecordedRequest) => void;
+  }[] = [];
 
   const server = http.createServer((req, res) => {
     const recorded: RecordedRequest = {

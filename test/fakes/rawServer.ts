@@ -45,13 +45,22 @@ export const VALID_RAW_MANIFEST = {
 
 function defaultRoutes(): Map<string, RawRoute> {
   return new Map<string, RawRoute>([
-    [RAW_ROUTES.status500, { kind: 'json', status: 500, statusText: 'Internal Server Error', body: { err: 'boom' } }],
+    [
+      RAW_ROUTES.status500,
+      { kind: 'json', status: 500, statusText: 'Internal Server Error', body: { err: 'boom' } },
+    ],
     [RAW_ROUTES.status404NoText, { kind: 'text', status: 404, statusText: '', body: '' }],
     [RAW_ROUTES.notJson, { kind: 'text', body: '<html>not json</html>', contentType: 'text/html' }],
     [RAW_ROUTES.emptyVersion, { kind: 'json', body: { ...VALID_RAW_MANIFEST, version: '' } }],
-    [RAW_ROUTES.noResources, { kind: 'json', body: { ...VALID_RAW_MANIFEST, resources: undefined } }],
+    [
+      RAW_ROUTES.noResources,
+      { kind: 'json', body: { ...VALID_RAW_MANIFEST, resources: undefined } },
+    ],
     [RAW_ROUTES.nullManifest, { kind: 'json', body: null }],
-    [RAW_ROUTES.emptyLists, { kind: 'json', body: { ...VALID_RAW_MANIFEST, types: [], resources: [] } }],
+    [
+      RAW_ROUTES.emptyLists,
+      { kind: 'json', body: { ...VALID_RAW_MANIFEST, types: [], resources: [] } },
+    ],
     [RAW_ROUTES.stalledBody, { kind: 'stall-body' }],
     [RAW_ROUTES.noAnswer, { kind: 'no-answer' }],
   ]);
@@ -63,7 +72,9 @@ function send(res: http.ServerResponse, reply: RawReply): void {
     case 'text': {
       const body = reply.kind === 'json' ? JSON.stringify(reply.body) : reply.body;
       const contentType =
-        reply.kind === 'json' ? 'application/json; charset=utf-8' : (reply.contentType ?? 'text/plain');
+        reply.kind === 'json'
+          ? 'application/json; charset=utf-8'
+          : (reply.contentType ?? 'text/plain');
       const headers = { 'Content-Type': contentType, 'Content-Length': Buffer.byteLength(body) };
       const status = reply.status ?? 200;
       if (reply.statusText !== undefined) res.writeHead(status, reply.statusText, headers);

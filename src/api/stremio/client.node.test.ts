@@ -9,7 +9,12 @@ import {
   plainStream,
   subtitlesFor,
 } from '@test/fixtures/addonContent';
-import { RAW_ROUTES, VALID_RAW_MANIFEST, startRawServer, type RawServer } from '@test/fakes/rawServer';
+import {
+  RAW_ROUTES,
+  VALID_RAW_MANIFEST,
+  startRawServer,
+  type RawServer,
+} from '@test/fakes/rawServer';
 import { startSdkAddon, type SdkAddon } from '@test/fakes/sdkAddon';
 
 import {
@@ -74,7 +79,10 @@ describe('against an SDK add-on', () => {
   it('sends a search extra that the add-on reads back intact', async () => {
     const answer = await fetchCatalog(addon.manifestUrl, 'movie', 'top', { search: 'wars & f' });
     expect(answer.metas).toEqual([MOVIES[6]]);
-    expect(addon.calls.at(-1)).toMatchObject({ resource: 'catalog', extra: { search: 'wars & f' } });
+    expect(addon.calls.at(-1)).toMatchObject({
+      resource: 'catalog',
+      extra: { search: 'wars & f' },
+    });
     expect(addon.requests.at(-1)?.path).toBe('/addon/catalog/movie/top/search=wars%20%26%20f.json');
   });
 
@@ -108,16 +116,96 @@ describe('against an SDK add-on', () => {
 
 describe('URL building', () => {
   it.each([
-    ['strips /manifest.json', 'http://h/addon/manifest.json', 'stream', 'series', 'tt1234567:1:2', undefined, 'http://h/addon/stream/series/tt1234567:1:2.json'],
-    ['keeps a name ending in manifest.json whole', 'http://h/mymanifest.json', 'meta', 'movie', 'tt1', undefined, 'http://h/mymanifest.json/meta/movie/tt1.json'],
-    ['strips only the exact case', 'http://h/a/Manifest.json', 'meta', 'movie', 'tt1', undefined, 'http://h/a/Manifest.json/meta/movie/tt1.json'],
-    ['encodes a search text', 'http://h/manifest.json', 'catalog', 'movie', 'top', { search: 'star wars' }, 'http://h/catalog/movie/top/search=star%20wars.json'],
-    ['encodes & and = in values', 'http://h/manifest.json', 'catalog', 'movie', 'top', { search: 'a&b=c' }, 'http://h/catalog/movie/top/search=a%26b%3Dc.json'],
-    ['joins extras in order', 'http://h/manifest.json', 'catalog', 'movie', 'top', { search: 'x', skip: '100' }, 'http://h/catalog/movie/top/search=x&skip=100.json'],
-    ['adds nothing for an empty extra', 'http://h/manifest.json', 'subtitles', 'movie', 'tt1', {}, 'http://h/subtitles/movie/tt1.json'],
-    ['encodes / ? # in ids', 'http://h/manifest.json', 'meta', 'movie', 'a/b?c#d', undefined, 'http://h/meta/movie/a%2Fb%3Fc%23d.json'],
-    ['encodes a climbing id', 'http://h/manifest.json', 'meta', 'movie', '../../x', undefined, 'http://h/meta/movie/..%2F..%2Fx.json'],
-    ['encodes the type and catalog id', 'http://h/manifest.json', 'catalog', 'a b/c', 'x?y', undefined, 'http://h/catalog/a%20b%2Fc/x%3Fy.json'],
+    [
+      'strips /manifest.json',
+      'http://h/addon/manifest.json',
+      'stream',
+      'series',
+      'tt1234567:1:2',
+      undefined,
+      'http://h/addon/stream/series/tt1234567:1:2.json',
+    ],
+    [
+      'keeps a name ending in manifest.json whole',
+      'http://h/mymanifest.json',
+      'meta',
+      'movie',
+      'tt1',
+      undefined,
+      'http://h/mymanifest.json/meta/movie/tt1.json',
+    ],
+    [
+      'strips only the exact case',
+      'http://h/a/Manifest.json',
+      'meta',
+      'movie',
+      'tt1',
+      undefined,
+      'http://h/a/Manifest.json/meta/movie/tt1.json',
+    ],
+    [
+      'encodes a search text',
+      'http://h/manifest.json',
+      'catalog',
+      'movie',
+      'top',
+      { search: 'star wars' },
+      'http://h/catalog/movie/top/search=star%20wars.json',
+    ],
+    [
+      'encodes & and = in values',
+      'http://h/manifest.json',
+      'catalog',
+      'movie',
+      'top',
+      { search: 'a&b=c' },
+      'http://h/catalog/movie/top/search=a%26b%3Dc.json',
+    ],
+    [
+      'joins extras in order',
+      'http://h/manifest.json',
+      'catalog',
+      'movie',
+      'top',
+      { search: 'x', skip: '100' },
+      'http://h/catalog/movie/top/search=x&skip=100.json',
+    ],
+    [
+      'adds nothing for an empty extra',
+      'http://h/manifest.json',
+      'subtitles',
+      'movie',
+      'tt1',
+      {},
+      'http://h/subtitles/movie/tt1.json',
+    ],
+    [
+      'encodes / ? # in ids',
+      'http://h/manifest.json',
+      'meta',
+      'movie',
+      'a/b?c#d',
+      undefined,
+      'http://h/meta/movie/a%2Fb%3Fc%23d.json',
+    ],
+    [
+      'encodes a climbing id',
+      'http://h/manifest.json',
+      'meta',
+      'movie',
+      '../../x',
+      undefined,
+      'http://h/meta/movie/..%2F..%2Fx.json',
+    ],
+    [
+      'encodes the type and catalog id',
+      'http://h/manifest.json',
+      'catalog',
+      'a b/c',
+      'x?y',
+      undefined,
+      'http://h/catalog/a%20b%2Fc/x%3Fy.json',
+    ],
   ])('%s', (_label, manifestUrl, resource, type, id, extra, expected) => {
     const url = buildResourceUrl(manifestUrl, resource, type, id, extra);
     expect(url).toBe(expected);
@@ -127,8 +215,14 @@ describe('URL building', () => {
 
   it.each([
     ['a type of ..', () => fetchMeta(raw.url('/manifest.json'), '..', 'tt1')],
-    ['a catalog id of .. before an extra', () => fetchCatalog(raw.url('/manifest.json'), 'movie', '..', { skip: '1' })],
-    ['an id of . before an extra', () => fetchSubtitles(raw.url('/manifest.json'), 'movie', '.', { a: 'b' })],
+    [
+      'a catalog id of .. before an extra',
+      () => fetchCatalog(raw.url('/manifest.json'), 'movie', '..', { skip: '1' }),
+    ],
+    [
+      'an id of . before an extra',
+      () => fetchSubtitles(raw.url('/manifest.json'), 'movie', '.', { a: 'b' }),
+    ],
   ])('refuses %s without a request', async (_label, call) => {
     const before = raw.requests.length;
     const error = await failureOf(call());
@@ -144,7 +238,12 @@ describe('failures', () => {
   ])('an answer of %s fails with its status', async (path, message, status) => {
     const error = await failureOf(fetchManifest(raw.url(path)));
     expect(error).toBeInstanceOf(StremioApiError);
-    expect(error).toMatchObject({ name: 'StremioApiError', message, statusCode: status, endpoint: raw.url(path) });
+    expect(error).toMatchObject({
+      name: 'StremioApiError',
+      message,
+      statusCode: status,
+      endpoint: raw.url(path),
+    });
     expect(error.originalError).toBeUndefined();
   });
 
@@ -227,7 +326,11 @@ describe('timeouts', () => {
 
   const cases: [string, number, (base: string) => Promise<unknown>][] = [
     ['manifest', 10000, (base) => fetchManifest(`${base}/manifest.json`)],
-    ['catalog', 15000, (base) => fetchCatalogWithPagination(`${base}/manifest.json`, 'movie', 'top')],
+    [
+      'catalog',
+      15000,
+      (base) => fetchCatalogWithPagination(`${base}/manifest.json`, 'movie', 'top'),
+    ],
     ['meta', 15000, (base) => fetchMeta(`${base}/manifest.json`, 'movie', 'tt1')],
     ['streams', 20000, (base) => fetchStreams(`${base}/manifest.json`, 'movie', 'tt1')],
     ['subtitles', 15000, (base) => fetchSubtitles(`${base}/manifest.json`, 'movie', 'tt1')],
@@ -262,9 +365,12 @@ describe('timeouts', () => {
     await expectAbortAfter(timeoutMs, silent, call);
   });
 
-  it.each(cases)('aborts a %s request whose body stalls after %i ms', async (_resource, timeoutMs, call) => {
-    await expectAbortAfter(timeoutMs, stalled, call);
-  });
+  it.each(cases)(
+    'aborts a %s request whose body stalls after %i ms',
+    async (_resource, timeoutMs, call) => {
+      await expectAbortAfter(timeoutMs, stalled, call);
+    },
+  );
 });
 
 describe('StremioApiError.fromError', () => {

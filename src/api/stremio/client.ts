@@ -62,7 +62,11 @@ export function buildResourceUrl(
   // move the request to another path of the server: refuse instead.
   const followedBySlash = extraSegment ? [type, id] : [type];
   if (followedBySlash.some((s) => s === '.' || s === '..')) {
-    throw new StremioApiError('Invalid request: a path segment cannot be "." or ".."', undefined, url);
+    throw new StremioApiError(
+      'Invalid request: a path segment cannot be "." or ".."',
+      undefined,
+      url,
+    );
   }
   return url;
 }
