@@ -1,3 +1,5 @@
+import type * as IntegrationsStoreModule from '@/stores/integrationsStore';
+
 import type { SyncProvider } from '../schema';
 
 /** Simkl first, then Trakt: the order queue rows are written in. */
@@ -11,11 +13,12 @@ export function connectedProvidersOf(entry: ProviderEntries | undefined): SyncPr
 }
 
 /**
- * Reads the integrations store at the moment of queueing. Loaded lazily so the
- * repositories don't pull the store (and its storage layers) in at import time.
+ * Reads the integrations store at the moment of queueing. Required on first use
+ * so loading the repositories doesn't load the store and its storage layers
+ * (Node tools run the repositories without them).
  */
 export async function getConnectedProviders(profileId: string): Promise<SyncProvider[]> {
-  const { useIntegrationsStore } = await import('@/stores/integrationsStore');
-  const settings = useIntegrationsStore.getState().settings as Record<string, ProviderEntries | undefined>;
-  return connectedProvidersOf(settings[profileId]);
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { useIntegrationsStore } = require('@/stores/integrationsStore') as typeof IntegrationsStoreModule;
+  return connectedProvidersOf(useIntegrationsStore.getState().settings[profileId]);
 }
