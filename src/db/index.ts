@@ -1,6 +1,7 @@
 // The library's one entry point for start-up, stores, queries and screens.
 // Names are re-exported in a fixed order; the first component to declare a name wins.
 export { sqliteDb, db, initializeDatabase, getSqliteDb, withTransaction } from './connection';
+export { runSqliteDataMigration } from './import/sqliteDataMigration';
 export { getExternalIdsForMetaId, countMetaIds, clearMetaIds } from './repositories/metaIds';
 export type { ExternalIds } from './repositories/metaIds';
 export {
@@ -13,10 +14,49 @@ export {
 } from './repositories/metaCache';
 export type { CachedVideo, MetaCacheEntry, MinimalMetaInput } from './repositories/metaCache';
 export {
+  listMyListForProfile,
+  addToMyList,
+  countMyListForProfile,
+  listExportableMyListForProfile,
+  removeFromMyList,
+  removeProfileMyList,
+} from './repositories/myList';
+export type { MyListItem, MyListExportEntry } from './repositories/myList';
+export {
   SYNC_LOG_LIMIT,
   logSyncedItems,
   logSyncedItemsForMetaIds,
   listSyncLogForProfile,
 } from './repositories/syncLog';
 export type { SyncLogEntry, SyncLogSummary } from './repositories/syncLog';
+export {
+  listWatchHistoryForProfile,
+  listExportableWatchHistoryForProfile,
+  listWatchHistoryForMeta,
+  upsertWatchProgress,
+  setLastStreamTarget,
+  dismissFromContinueWatching,
+  removeWatchHistoryItem,
+  removeWatchHistoryMeta,
+  removeProfileWatchHistory,
+  getWatchHistoryItem,
+  getLastStreamTarget,
+} from './repositories/watchHistory';
+export {
+  listWatchedMetaSummaries,
+  getMetaWatchStatus,
+  getContinueWatchingWithUpNext,
+} from './repositories/continueWatching';
+export { countWatchHistory } from './repositories/watchHistory';
+export type {
+  StreamTarget,
+  WatchHistoryItem,
+  WatchProgressUpdate,
+} from './repositories/watchHistory';
+export type {
+  ContinueWatchingRecord,
+  MetaWatchStatus,
+  WatchedMetaSummary,
+} from './repositories/continueWatching';
+export type { SyncQueueItem } from './repositories/syncQueue';
 export * from './schema';
