@@ -1,4 +1,9 @@
-import { flushStorage, resetAsyncStorage, seedStoredText, storedText } from '@test/utils/asyncStorage';
+import {
+  flushStorage,
+  resetAsyncStorage,
+  seedStoredText,
+  storedText,
+} from '@test/utils/asyncStorage';
 
 import { createPersistedStore, type KeyValueStorage } from './persist';
 
@@ -16,9 +21,7 @@ type TestState = {
 
 const KEY = 'test-storage';
 
-function makeStore(
-  options: Partial<Parameters<typeof createPersistedStore<TestState>>[1]> = {},
-) {
+function makeStore(options: Partial<Parameters<typeof createPersistedStore<TestState>>[1]> = {}) {
   return createPersistedStore<TestState>(
     (set) => ({
       byProfile: {},
@@ -63,7 +66,10 @@ describe('envelope', () => {
   });
 
   test('a change of an in-memory field rewrites the whole persisted part', async () => {
-    await seedStoredText(KEY, '{"state":{"byProfile":{"p1":{"name":"A"}},"lastSeen":"x","count":4},"version":0}');
+    await seedStoredText(
+      KEY,
+      '{"state":{"byProfile":{"p1":{"name":"A"}},"lastSeen":"x","count":4},"version":0}',
+    );
     const store = makeStore();
     await store.whenHydrated();
     store.getState().setInitialized(true);
@@ -87,7 +93,10 @@ describe('rehydration', () => {
   });
 
   test('loads a stored null and leaves an omitted field out', async () => {
-    await seedStoredText(KEY, '{"state":{"byProfile":{"p1":{"name":"A"}},"lastSeen":null,"count":2},"version":0}');
+    await seedStoredText(
+      KEY,
+      '{"state":{"byProfile":{"p1":{"name":"A"}},"lastSeen":null,"count":2},"version":0}',
+    );
     const store = makeStore();
     await store.whenHydrated();
     expect(store.getState().lastSeen).toBeNull();
@@ -132,7 +141,9 @@ describe('versions and migrations', () => {
     expect(await storedText(KEY)).toBe('{"state":{"count":5},"version":1}');
     store.getState().setCount(1);
     await flushStorage();
-    expect(await storedText(KEY)).toBe('{"state":{"byProfile":{},"lastSeen":null,"count":1},"version":0}');
+    expect(await storedText(KEY)).toBe(
+      '{"state":{"byProfile":{},"lastSeen":null,"count":1},"version":0}',
+    );
   });
 
   test.each([
@@ -169,7 +180,8 @@ describe('versions and migrations', () => {
 
 describe('no write before rehydration', () => {
   test('a change made while loading does not overwrite the stored state', async () => {
-    const text = '{"state":{"byProfile":{"p1":{"name":"A"}},"lastSeen":"w1","count":4},"version":0}';
+    const text =
+      '{"state":{"byProfile":{"p1":{"name":"A"}},"lastSeen":"w1","count":4},"version":0}';
     await seedStoredText(KEY, text);
     const store = makeStore();
     store.getState().setInitialized(true);
@@ -189,7 +201,9 @@ describe('no write before rehydration', () => {
     store.getState().setCount(3);
     await store.whenHydrated();
     await flushStorage();
-    expect(await storedText(KEY)).toBe('{"state":{"byProfile":{},"lastSeen":null,"count":3},"version":0}');
+    expect(await storedText(KEY)).toBe(
+      '{"state":{"byProfile":{},"lastSeen":null,"count":3},"version":0}',
+    );
   });
 });
 
@@ -208,7 +222,9 @@ describe('failures keep what was stored', () => {
     store.getState().setCount(2);
     await flushStorage();
     expect(store.getState().count).toBe(2);
-    expect(await storedText(KEY)).toBe('{"state":{"byProfile":{},"lastSeen":null,"count":2},"version":0}');
+    expect(await storedText(KEY)).toBe(
+      '{"state":{"byProfile":{},"lastSeen":null,"count":2},"version":0}',
+    );
   });
 
   test('a throwing migration keeps the initial state and a backup of the old text', async () => {
