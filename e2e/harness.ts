@@ -1,6 +1,5 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -23,6 +22,13 @@ function findChromium(): string {
   throw new Error('No chromium found on PATH; set CHROMIUM_PATH');
 }
 
+export interface PageOptions {
+  viewport?: { width: number; height: number };
+  /** Key-value entries written to the page's storage before the app loads. */
+  storage?: Record<string, string>;
+  path?: string;
+}
+
 export interface Session {
   browser: Browser;
   server: WebServer;
@@ -31,7 +37,7 @@ export interface Session {
   close(): Promise<void>;
 }
 
-export async function openApp(): Promise<Session> {
+export async function launch(): Promise<{ browser: Browser; server: WebServer }> {
   if (!fs.existsSync(path.join(DIST, 'index.html'))) {
     throw new Error('No web build in dist-e2e/: run `npm run export:web:e2e` first');
   }
@@ -48,26 +54,45 @@ export async function openApp(): Promise<Session> {
       '--autoplay-policy=no-user-gesture-required',
     ],
   });
-  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+  return { browser, server };
+}
+
+/** A page in its own browser context, so storage never leaks between scenarios. */
+export async function openPage(
+  env: { browser: Browser; server: WebServer },
+  options: PageOptions = {},
+): Promise<{ page: Page; consoleErrors: string[] }> {
+  const context = await env.browser.newContext({
+    viewport: options.viewport ?? { width: 1280, height: 800 },
+  });
+  if (options.storage) {
+    await context.addInitScript((entries: Record<string, string>) => {
+      // Only on the first load of the context, so the app's own writes survive reloads.
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }, options.storage);
+  }
   const page = await context.newPage();
   const consoleErrors: string[] = [];
   page.on('console', (msg) => {
     if (msg.type() === 'error') consoleErrors.push(msg.text());
   });
   page.on('pageerror', (err) => consoleErrors.push(String(err)));
-  await page.goto(server.url);
+  await page.goto(env.server.url + (options.path ?? '/'));
+  return { page, consoleErrors };
+}
+
+export async function openApp(options: PageOptions = {}): Promise<Session> {
+  const env = await launch();
+  const { page, consoleErrors } = await openPage(env, options);
   return {
-    browser,
-    server,
+    ...env,
     page,
     consoleErrors,
     async close() {
-      await browser.close();
-      await server.close();
+      await env.browser.close();
+      await env.server.close();
     },
   };
-}
-
-export function tmpDir(): string {
-  return fs.mkdtempSync(path.join(os.tmpdir(), 'parlune-e2e-'));
 }

@@ -10,3 +10,10 @@ jest.mock('@/platform/secureStorage', () => require('@test/utils/memorySecureSto
 
 // require.context exists only under Metro; read the locale folders from disk instead.
 jest.mock('@/i18n/localeFiles', () => require('@test/utils/localeFiles'));
+
+// Icon fonts count as loaded, so glyphs don't re-render outside act() in every test.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));
