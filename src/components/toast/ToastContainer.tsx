@@ -1,0 +1,39 @@
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useToastStore } from '@/stores/toastStore';
+import { useTheme } from '@/theme';
+
+import { ToastItem } from './ToastItem';
+
+/** The one overlay that draws every toast, newest at the top, above all screens. */
+export function ToastContainer() {
+  const toasts = useToastStore((state) => state.toasts);
+  const removeToast = useToastStore((state) => state.removeToast);
+  const insets = useSafeAreaInsets();
+  const theme = useTheme();
+
+  return (
+    <View pointerEvents="box-none" style={styles.overlay}>
+      <View
+        pointerEvents="box-none"
+        style={{
+          paddingTop: insets.top + theme.spacing.m,
+          paddingHorizontal: theme.spacing.m,
+          alignItems: 'center',
+        }}
+      >
+        {toasts
+          .slice()
+          .reverse()
+          .map((toast) => (
+            <ToastItem key={toast.id} toast={toast} onDismiss={removeToast} />
+          ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 9999 },
+});
