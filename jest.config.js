@@ -1,4 +1,8 @@
 // Two projects: app code under jest-expo, and Node-only tests (real SQLite, real sockets).
+
+// Date texts in tests read the same on every machine; workers inherit this.
+process.env.TZ = 'UTC';
+
 const shared = {
   moduleNameMapper: {
     '^@/platform/sqlite$': '<rootDir>/test/utils/nodeSqliteDriver.ts',
