@@ -1,0 +1,95 @@
+import Markdown, { createMarkdownIt } from '@ronradtke/react-native-markdown-display';
+import { memo, useMemo } from 'react';
+import { Linking, StyleSheet } from 'react-native';
+
+import { createDebugLogger } from '@/lib/debugLogger';
+import { useTheme, type AppTheme } from '@/theme';
+
+const log = createDebugLogger('MarkdownText');
+
+// One parser for every notice: the renderer would build a new one per render otherwise.
+const markdownParser = createMarkdownIt();
+
+export interface MarkdownTextProps {
+  content: string;
+}
+
+function isWebAddress(url: string): boolean {
+  return /^https?:\/\//i.test(url.trim());
+}
+
+/** Release notes are outside input: only web addresses may leave the app. */
+function handleLinkPress(url: string): boolean {
+  if (isWebAddress(url)) {
+    Linking.openURL(url.trim()).catch(() => log('linkOpenFailed'));
+  } else {
+    log('linkRefused');
+  }
+  return false;
+}
+
+function buildStyles(theme: AppTheme) {
+  const { colors, fonts, spacing, textVariants } = theme;
+  const bodyText = {
+    fontFamily: fonts.poppinsRegular,
+    fontSize: textVariants.body.fontSize,
+    lineHeight: textVariants.body.lineHeight,
+    color: colors.textPrimary,
+  };
+  return StyleSheet.create({
+    body: bodyText,
+    heading1: {
+      fontFamily: fonts.outfitBold,
+      fontSize: textVariants.header.fontSize,
+      color: colors.textPrimary,
+      marginVertical: spacing.m,
+    },
+    heading2: {
+      fontFamily: fonts.outfitSemiBold,
+      fontSize: textVariants.subheader.fontSize,
+      color: colors.textPrimary,
+      marginVertical: spacing.s,
+    },
+    heading3: {
+      fontFamily: textVariants.cardTitle.fontFamily,
+      fontSize: textVariants.cardTitle.fontSize,
+      color: colors.textPrimary,
+      marginVertical: spacing.s,
+    },
+    paragraph: { ...bodyText, marginVertical: spacing.s },
+    list_item: bodyText,
+    bullet_list: { marginVertical: spacing.s },
+    ordered_list: { marginVertical: spacing.s },
+    strong: { fontFamily: fonts.poppinsSemiBold, color: colors.textPrimary },
+    em: { fontStyle: 'italic', color: colors.textSecondary },
+    link: { color: colors.textLink, textDecorationLine: 'underline' },
+    code_inline: {
+      fontFamily: fonts.poppinsRegular,
+      color: colors.textPrimary,
+      backgroundColor: colors.cardBackground,
+      padding: spacing.xs,
+      borderRadius: spacing.xs,
+    },
+    code_block: {
+      fontFamily: fonts.poppinsRegular,
+      color: colors.textPrimary,
+      backgroundColor: colors.cardBackground,
+      padding: spacing.s,
+      borderRadius: spacing.s,
+      marginVertical: spacing.s,
+    },
+  });
+}
+
+/** Markdown in the app's fonts and colours; follows the UI scale and colour preset. */
+function MarkdownTextImpl({ content }: MarkdownTextProps) {
+  const theme = useTheme();
+  const styles = useMemo(() => buildStyles(theme), [theme]);
+  return (
+    <Markdown style={styles} markdownit={markdownParser} onLinkPress={handleLinkPress}>
+      {content}
+    </Markdown>
+  );
+}
+
+export const MarkdownText = memo(MarkdownTextImpl);

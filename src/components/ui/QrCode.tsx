@@ -1,0 +1,23 @@
+import { memo } from 'react';
+import QRCode from 'react-native-qrcode-svg';
+
+import { Box, useTheme } from '@/theme';
+
+export interface QrCodeProps {
+  value: string;
+  /** Side of the code itself; the white frame adds its padding around it. */
+  size?: number;
+}
+
+/** A text (in practice an address) as a QR code a phone camera can read off the screen. */
+function QrCodeImpl({ value, size }: QrCodeProps) {
+  const theme = useTheme();
+  if (!value) return null;
+  return (
+    <Box backgroundColor="mainForeground" padding="xs" borderRadius="s">
+      <QRCode value={value} size={size ?? theme.sizes.qrCodeSize} />
+    </Box>
+  );
+}
+
+export const QrCode = memo(QrCodeImpl);
