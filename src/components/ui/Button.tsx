@@ -1,0 +1,99 @@
+import { Ionicons } from '@expo/vector-icons';
+import {
+  createRestyleComponent,
+  createVariant,
+  type BoxProps,
+  type VariantProps,
+} from '@shopify/restyle';
+import type { ComponentProps, ComponentType, Ref } from 'react';
+import { StyleSheet, type DimensionValue, type StyleProp, type View, type ViewStyle } from 'react-native';
+
+import { Focusable, type FocusableProps } from '@/components/focus/Focusable';
+import { Box, Text, useTheme, type AppTheme } from '@/theme';
+
+export type ButtonVariant = 'primary' | 'secondary' | 'tertiary';
+
+/** An icon set component (Ionicons, MaterialCommunityIcons, ...). */
+export type IconSetComponent = ComponentType<{ name: never; size?: number; color?: string }>;
+
+type SpacingToken = keyof AppTheme['spacing'];
+
+export interface ButtonProps extends Omit<FocusableProps, 'children' | 'style' | 'variant' | 'viewRef'> {
+  title?: string;
+  variant?: ButtonVariant;
+  icon?: string;
+  iconComponent?: IconSetComponent;
+  ref?: Ref<View>;
+  /** Layout of the pressable, so a button can stretch in its row or column. */
+  style?: StyleProp<ViewStyle>;
+  flex?: number;
+  width?: DimensionValue;
+  /** Inner margins of the body, overriding the variant's. */
+  paddingHorizontal?: SpacingToken;
+  paddingVertical?: SpacingToken;
+}
+
+type ButtonBodyProps = VariantProps<AppTheme, 'buttonVariants'> & BoxProps<AppTheme> & ComponentProps<typeof Box>;
+
+const ButtonBody = createRestyleComponent<ButtonBodyProps, AppTheme>(
+  [createVariant({ themeKey: 'buttonVariants' })],
+  Box,
+);
+
+const FOREGROUND: Record<ButtonVariant, 'primaryForeground' | 'secondaryForeground' | 'tertiaryForeground'> = {
+  primary: 'primaryForeground',
+  secondary: 'secondaryForeground',
+  tertiary: 'tertiaryForeground',
+};
+
+// The focus ring must stand out against each variant's own fill.
+const FOCUS_RING: Record<ButtonVariant, 'secondaryForeground' | 'tertiaryForeground'> = {
+  primary: 'secondaryForeground',
+  secondary: 'tertiaryForeground',
+  tertiary: 'secondaryForeground',
+};
+
+/** The app's one push button: title, glyph or both, by touch or the remote. */
+export function Button({
+  title,
+  variant = 'primary',
+  icon,
+  iconComponent,
+  ref,
+  style,
+  flex,
+  width,
+  paddingHorizontal,
+  paddingVertical,
+  ...focusableProps
+}: ButtonProps) {
+  const theme = useTheme();
+  const foreground = FOREGROUND[variant];
+  const Icon = (iconComponent ?? Ionicons) as unknown as ComponentType<{ name: string; size: number; color: string }>;
+
+  return (
+    <Focusable
+      {...focusableProps}
+      variant="outline"
+      viewRef={ref}
+      style={StyleSheet.flatten([{ flex, width }, style])}
+      focusedStyle={{ borderRadius: theme.borderRadii.full, outlineColor: theme.colors[FOCUS_RING[variant]] }}
+    >
+      <ButtonBody
+        variant={variant}
+        flexDirection="row"
+        gap="s"
+        borderRadius="full"
+        paddingHorizontal={paddingHorizontal}
+        paddingVertical={paddingVertical}
+      >
+        {icon ? <Icon name={icon} size={theme.sizes.iconMedium} color={theme.colors[foreground]} /> : null}
+        {title ? (
+          <Text variant="button" color={foreground}>
+            {title}
+          </Text>
+        ) : null}
+      </ButtonBody>
+    </Focusable>
+  );
+}

@@ -1,0 +1,69 @@
+import { useEffect } from 'react';
+import { ActivityIndicator } from 'react-native';
+import Animated, {
+  Easing,
+  cancelAnimation,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { AppLogo } from '@/components/ui/AppLogo';
+import { LOADING_LOGO_ANIMATION_DURATION_MS } from '@/constants/ui';
+import { Box, Text, useTheme } from '@/theme';
+
+export interface LoadingIndicatorProps {
+  type?: 'default' | 'simple';
+  size?: 'small' | 'large';
+  message?: string;
+  noFlex?: boolean;
+}
+
+/** The bobbing app logo (default) or the platform spinner (simple). */
+export function LoadingIndicator({ type = 'default', size = 'large', message, noFlex = false }: LoadingIndicatorProps) {
+  const theme = useTheme();
+  if (type === 'simple') {
+    return (
+      <Box alignItems="center" justifyContent="center">
+        <ActivityIndicator
+          color={theme.colors.primaryBackground}
+          size={size === 'small' ? theme.sizes.iconSmall : theme.sizes.iconMedium}
+        />
+      </Box>
+    );
+  }
+  const boxSize = size === 'small' ? theme.sizes.loadingIndicatorSizeSmall : theme.sizes.loadingIndicatorSizeLarge;
+  const logoSize =
+    size === 'small' ? theme.sizes.loadingIndicatorLogoSizeSmall : theme.sizes.loadingIndicatorLogoSizeLarge;
+  return (
+    <Box flex={noFlex ? undefined : 1} alignItems="center" justifyContent="center" alignSelf="center">
+      <Box width={boxSize} height={boxSize} alignItems="center" justifyContent="center">
+        <BobbingLogo distance={theme.spacing.s} logoSize={logoSize} />
+      </Box>
+      {message ? (
+        <Text variant="body" color="textSecondary" textAlign="center" marginTop="m">
+          {message}
+        </Text>
+      ) : null}
+    </Box>
+  );
+}
+
+function BobbingLogo({ distance, logoSize }: { distance: number; logoSize: number }) {
+  const offset = useSharedValue(0);
+  useEffect(() => {
+    offset.value = withRepeat(
+      withTiming(distance, { duration: LOADING_LOGO_ANIMATION_DURATION_MS, easing: Easing.inOut(Easing.ease) }),
+      -1,
+      true,
+    );
+    return () => cancelAnimation(offset);
+  }, [offset, distance]);
+  const animatedStyle = useAnimatedStyle(() => ({ transform: [{ translateY: offset.value }] }));
+  return (
+    <Animated.View style={[{ paddingHorizontal: distance }, animatedStyle]}>
+      <AppLogo size={logoSize} />
+    </Animated.View>
+  );
+}
