@@ -98,7 +98,7 @@ describe('loading states', () => {
   };
   const gap = defaultTheme.spacing.s + defaultTheme.spacing.xs;
 
-  it.each<[object, number, 'width' | 'height', number]>([
+  it.each<[{ count: number } & Record<string, unknown>, number, 'width' | 'height', number]>([
     [{ horizontal: true, count: 3 }, 3, 'width', 2],
     [{ count: 1 }, 1, 'height', 0],
     [{ count: 3 }, 3, 'height', 2],
