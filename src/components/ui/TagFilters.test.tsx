@@ -3,6 +3,7 @@ import { render, screen, userEvent } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
+import i18n from '@/i18n';
 import { defaultTheme } from '@/theme';
 
 import { Tag } from './Tag';
@@ -76,9 +77,11 @@ describe('TagFilters', () => {
     expect(screen.UNSAFE_getAllByType(ActivityIndicator)).toHaveLength(1);
   });
 
-  it('falls back to the media "all" text for an empty All label', () => {
+  it('falls back to the media "all" text for an empty All label', async () => {
+    await i18n.changeLanguage('en');
     renderThemed(<TagFilters options={[]} selectedId={null} onSelectId={jest.fn()} allLabel="" />);
-    expect(screen.getByText(/all/i)).toBeTruthy();
+    expect(screen.getByText(i18n.t('media:all'))).toBeTruthy();
+    expect(i18n.t('media:all')).toBe('All');
   });
 });
 
