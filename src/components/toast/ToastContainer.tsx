@@ -14,10 +14,10 @@ export function ToastContainer() {
   const theme = useTheme();
 
   return (
-    <View pointerEvents="box-none" style={styles.overlay}>
+    <View style={styles.overlay}>
       <View
-        pointerEvents="box-none"
         style={{
+          pointerEvents: 'box-none',
           paddingTop: insets.top + theme.spacing.m,
           paddingHorizontal: theme.spacing.m,
           alignItems: 'center',
@@ -35,5 +35,6 @@ export function ToastContainer() {
 }
 
 const styles = StyleSheet.create({
-  overlay: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 9999 },
+  // Only the cards take touches; the screen stays usable around them.
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 9999, pointerEvents: 'box-none' },
 });

@@ -1,7 +1,7 @@
 import * as Haptics from 'expo-haptics';
 import { memo, useEffect } from 'react';
 import { Pressable } from 'react-native';
-import Animated, { Easing, withTiming, type EntryExitAnimationFunction } from 'react-native-reanimated';
+import Animated, { Easing, Keyframe } from 'react-native-reanimated';
 
 import { TOAST_ENTER_DURATION_MS, TOAST_EXIT_DURATION_MS } from '@/constants/ui';
 import { isTVDevice } from '@/platform/tv';
@@ -26,29 +26,16 @@ function iconColor(preset: string, theme: AppTheme): string {
   return theme.colors.textSecondary;
 }
 
-const entering: EntryExitAnimationFunction = () => {
-  'worklet';
-  const timing = { duration: TOAST_ENTER_DURATION_MS, easing: Easing.out(Easing.cubic) };
-  return {
-    initialValues: { opacity: 0, transform: [{ translateY: -20 }, { scale: 0.95 }] },
-    animations: {
-      opacity: withTiming(1, timing),
-      transform: [{ translateY: withTiming(0, timing) }, { scale: withTiming(1, timing) }],
-    },
-  };
-};
+// Keyframes rather than worklet functions: the web build supports only these.
+const entering = new Keyframe({
+  0: { opacity: 0, transform: [{ translateY: -20 }, { scale: 0.95 }] },
+  100: { opacity: 1, transform: [{ translateY: 0 }, { scale: 1 }], easing: Easing.out(Easing.cubic) },
+}).duration(TOAST_ENTER_DURATION_MS);
 
-const exiting: EntryExitAnimationFunction = () => {
-  'worklet';
-  const timing = { duration: TOAST_EXIT_DURATION_MS, easing: Easing.in(Easing.cubic) };
-  return {
-    initialValues: { opacity: 1, transform: [{ translateY: 0 }, { scale: 1 }] },
-    animations: {
-      opacity: withTiming(0, timing),
-      transform: [{ translateY: withTiming(-10, timing) }, { scale: withTiming(0.95, timing) }],
-    },
-  };
-};
+const exiting = new Keyframe({
+  0: { opacity: 1, transform: [{ translateY: 0 }, { scale: 1 }] },
+  100: { opacity: 0, transform: [{ translateY: -10 }, { scale: 0.95 }], easing: Easing.in(Easing.cubic) },
+}).duration(TOAST_EXIT_DURATION_MS);
 
 export function playToastHaptic(haptic: ToastHaptic): void {
   if (haptic === 'none' || isTVDevice()) return;
