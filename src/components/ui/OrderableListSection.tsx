@@ -61,7 +61,7 @@ const SelectedRowImpl = memo(function SelectedRowImpl({
       alignItems="center"
       justifyContent="space-between"
     >
-      <Box flex={1} gap="xs">
+      <Box flexGrow={1} flexShrink={1} gap="xs">
         <Text variant="body" numberOfLines={1}>
           {item.label}
         </Text>
