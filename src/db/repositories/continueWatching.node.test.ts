@@ -12,14 +12,20 @@ import {
 } from '@/db/repositories/watchHistory';
 import { freshDatabase } from '@test/utils/db';
 
-jest.mock('@/db/repositories/connectedProviders', () => require('@test/utils/integrations').connectedProvidersMock());
+jest.mock('@/db/repositories/connectedProviders', () =>
+  require('@test/utils/integrations').connectedProvidersMock(),
+);
 
 const PAST = '2020-01-01T00:00:00.000Z';
 const FUTURE = '2999-01-01';
 
 type Ep = [season: number | null, episode: number | null, released?: string | null];
 
-async function cacheSeries(metaId: string, eps: Ep[], meta: { name?: string; poster?: string; background?: string } = {}) {
+async function cacheSeries(
+  metaId: string,
+  eps: Ep[],
+  meta: { name?: string; poster?: string; background?: string } = {},
+) {
   await db.insert(metaCache).values({
     metaId,
     type: 'series',
@@ -78,16 +84,68 @@ describe('up next', () => {
   test.each<[string, Ep[], Watched[], string[]]>([
     ['an unfinished episode shows itself', S1, [[1, 1, 30]], ['s:1:1']],
     ['a finished episode gives the next one', S1, [[1, 1, 95]], ['s:1:2 (up next)']],
-    ['the next season follows the last episode of a season', [...S1, [2, 1]], [[1, 3, 95]], ['s:2:1 (up next)']],
+    [
+      'the next season follows the last episode of a season',
+      [...S1, [2, 1]],
+      [[1, 3, 95]],
+      ['s:2:1 (up next)'],
+    ],
     ['the last episode drops the title', S1, [[1, 3, 95]], []],
-    ['an unreleased next episode is skipped', [...S1, [2, 1, FUTURE], [2, 2, FUTURE]], [[1, 3, 95]], []],
+    [
+      'an unreleased next episode is skipped',
+      [...S1, [2, 1, FUTURE], [2, 2, FUTURE]],
+      [[1, 3, 95]],
+      [],
+    ],
     ['a missing date counts as released', [...S1, [2, 1, null]], [[1, 3, 95]], ['s:2:1 (up next)']],
-    ['an unreadable date counts as released', [...S1, [2, 1, 'soon']], [[1, 3, 95]], ['s:2:1 (up next)']],
+    [
+      'an unreadable date counts as released',
+      [...S1, [2, 1, 'soon']],
+      [[1, 3, 95]],
+      ['s:2:1 (up next)'],
+    ],
     ['specials never follow a regular episode', [...S1, [0, 1], [0, 2]], [[1, 3, 95]], []],
-    ['after a special, the next regular episode comes first', [[0, 1], [0, 2], [1, 1]], [[0, 1, 95]], ['s:1:1 (up next)']],
-    ['after a special with no regular left, the next special', [[0, 1], [0, 2], [1, 1]], [[1, 1, 95], [0, 1, 95]], ['s:0:2 (up next)']],
-    ['a finished next episode is skipped', S1, [[1, 2, 99], [1, 1, 95]], ['s:1:3 (up next)']],
-    ['a next episode with only a duration-0 row is not finished', S1, [[1, 2, 5, 0], [1, 1, 95]], ['s:1:2 (up next)']],
+    [
+      'after a special, the next regular episode comes first',
+      [
+        [0, 1],
+        [0, 2],
+        [1, 1],
+      ],
+      [[0, 1, 95]],
+      ['s:1:1 (up next)'],
+    ],
+    [
+      'after a special with no regular left, the next special',
+      [
+        [0, 1],
+        [0, 2],
+        [1, 1],
+      ],
+      [
+        [1, 1, 95],
+        [0, 1, 95],
+      ],
+      ['s:0:2 (up next)'],
+    ],
+    [
+      'a finished next episode is skipped',
+      S1,
+      [
+        [1, 2, 99],
+        [1, 1, 95],
+      ],
+      ['s:1:3 (up next)'],
+    ],
+    [
+      'a next episode with only a duration-0 row is not finished',
+      S1,
+      [
+        [1, 2, 5, 0],
+        [1, 1, 95],
+      ],
+      ['s:1:2 (up next)'],
+    ],
     ['a finished episode without cached videos stays', [], [[1, 1, 95]], ['s:1:1']],
     ['a finished episode missing from the cached list drops the title', [[1, 1]], [[3, 3, 95]], []],
   ])('%s', async (_name, eps, watched, expected) => {
@@ -102,7 +160,11 @@ describe('up next', () => {
     await dismissFromContinueWatching('p1', 's');
     await watch('s', [[1, 1, 95]], 'series', 5000);
     expect(summary(await getContinueWatchingWithUpNext('p1'))).toEqual(['s:1:3 (up next)']);
-    expect(await findNextUnwatchedEpisode('p1', 's', 1, 1)).toEqual({ videoId: 's:1:3', season: 1, episode: 3 });
+    expect(await findNextUnwatchedEpisode('p1', 's', 1, 1)).toEqual({
+      videoId: 's:1:3',
+      season: 1,
+      episode: 3,
+    });
   });
 
   test('an up-next record carries zeroes, the finished time and background-first artwork', async () => {
@@ -130,7 +192,13 @@ describe('continue watching', () => {
   test('dismissed titles and rows at position 0 stay out; a new write brings a title back', async () => {
     await watch('m1', [[0, 0, 10]], 'movie');
     await watch('m2', [[0, 0, 0]], 'movie');
-    await setLastStreamTarget({ profileId: 'p1', metaId: 'm3', videoId: 'm3', type: 'movie', target: { type: 'url', value: 'u' } });
+    await setLastStreamTarget({
+      profileId: 'p1',
+      metaId: 'm3',
+      videoId: 'm3',
+      type: 'movie',
+      target: { type: 'url', value: 'u' },
+    });
     await dismissFromContinueWatching('p1', 'm1');
     expect(await getContinueWatchingWithUpNext('p1')).toEqual([]);
     await cacheSeries('s', S1);
@@ -144,10 +212,27 @@ describe('continue watching', () => {
     await watch('a', [[0, 0, 10]], 'movie', 1000);
     await watch('b', [[0, 0, 10]], 'movie', 2000);
     expect((await getContinueWatchingWithUpNext('p1')).map((r) => r.metaId)).toEqual(['b', 'a']);
-    await setLastStreamTarget({ profileId: 'p1', metaId: 'a', videoId: 'a', type: 'movie', target: { type: 'url', value: 'u' } });
+    await setLastStreamTarget({
+      profileId: 'p1',
+      metaId: 'a',
+      videoId: 'a',
+      type: 'movie',
+      target: { type: 'url', value: 'u' },
+    });
     const list = await getContinueWatchingWithUpNext('p1');
     expect(list.map((r) => r.metaId)).toEqual(['a', 'b']);
     expect(list[0]).toMatchObject({ progressSeconds: 10, progressRatio: 0.1, lastWatchedAt: 1000 });
+  });
+
+  test('a long binge of one series does not hide older titles', async () => {
+    await watch('old', [[0, 0, 10]], 'movie', 10);
+    await watch('older', [[0, 0, 10]], 'movie', 5);
+    const binge = Array.from({ length: 40 }, (_, i): Watched => [1, i + 1, 95]);
+    await watch('s', [...binge, [1, 41, 20]], 'series', 1000);
+    const list = async (limit: number) =>
+      (await getContinueWatchingWithUpNext('p1', limit)).map((r) => r.metaId);
+    expect(await list(2)).toEqual(['s', 'old']);
+    expect(await list(50)).toEqual(['s', 'old', 'older']);
   });
 
   test('the limit applies before finished movies drop out', async () => {
@@ -164,17 +249,57 @@ describe('watch status', () => {
     ['a movie at 0 of 0', 'movie', [], [[0, 0, 0, 0]], 'not-watched'],
     ['a movie in progress', 'movie', [], [[0, 0, 10]], 'watching'],
     ['a finished movie', 'movie', [], [[0, 0, 90]], 'completed'],
-    ['a series at 0 of 0 without cached episodes is not watched', 'series', [], [[1, 1, 0, 0]], 'not-watched'],
+    [
+      'a series at 0 of 0 without cached episodes is not watched',
+      'series',
+      [],
+      [[1, 1, 0, 0]],
+      'not-watched',
+    ],
     ['a series episode with a position but no duration', 'series', [], [[1, 1, 50, 0]], 'watching'],
-    ['a stream-target row after a finished episode', 'series', S1, [[1, 1, 95], [1, 2, 0, 0]], 'watching'],
+    [
+      'a stream-target row after a finished episode',
+      'series',
+      S1,
+      [
+        [1, 1, 95],
+        [1, 2, 0, 0],
+      ],
+      'watching',
+    ],
     ['an episode in progress', 'series', S1, [[1, 1, 20]], 'watching'],
     ['a finished episode with a later one cached', 'series', S1, [[1, 1, 95]], 'watching'],
     ['the last episode finished', 'series', S1, [[1, 3, 95]], 'completed'],
     ['only specials after the latest', 'series', [...S1, [0, 1]], [[1, 3, 95]], 'completed'],
-    ['later episodes all finished', 'series', S1, [[1, 2, 95], [1, 3, 95], [1, 1, 95]], 'completed'],
-    ['a later episode with a duration-0 row is unfinished', 'series', S1, [[1, 3, 5, 0], [1, 2, 95]], 'watching'],
+    [
+      'later episodes all finished',
+      'series',
+      S1,
+      [
+        [1, 2, 95],
+        [1, 3, 95],
+        [1, 1, 95],
+      ],
+      'completed',
+    ],
+    [
+      'a later episode with a duration-0 row is unfinished',
+      'series',
+      S1,
+      [
+        [1, 3, 5, 0],
+        [1, 2, 95],
+      ],
+      'watching',
+    ],
     ['a finished series without cached episodes', 'series', [], [[1, 1, 95]], 'completed'],
-    ['unreleased later episodes still count', 'series', [...S1, [2, 1, FUTURE]], [[1, 3, 95]], 'watching'],
+    [
+      'unreleased later episodes still count',
+      'series',
+      [...S1, [2, 1, FUTURE]],
+      [[1, 3, 95]],
+      'watching',
+    ],
   ])('%s', async (_name, type, eps, watched, state) => {
     if (eps.length) await cacheSeries('t', eps);
     await watch('t', watched, type);
@@ -185,7 +310,16 @@ describe('watch status', () => {
     await cacheSeries('t', S1);
     await watch('t', [[1, 2, 95]]);
     await dismissFromContinueWatching('p1', 't');
-    await upsertWatchProgress({ profileId: 'p1', metaId: 't', videoId: 't:1:1', type: 'series', progressSeconds: 95, durationSeconds: 100, source: 'trakt', lastWatchedAt: 9000 });
+    await upsertWatchProgress({
+      profileId: 'p1',
+      metaId: 't',
+      videoId: 't:1:1',
+      type: 'series',
+      progressSeconds: 95,
+      durationSeconds: 100,
+      source: 'trakt',
+      lastWatchedAt: 9000,
+    });
     expect(await getMetaWatchStatus('p1', 't')).toEqual({ state: 'watching', source: 'trakt' });
     expect(await getMetaWatchStatus('p2', 't')).toEqual({ state: 'not-watched' });
   });
@@ -194,14 +328,33 @@ describe('watch status', () => {
 describe('history summaries', () => {
   test('one entry per title, newest first, dismissed and position-0 titles included, paged', async () => {
     await cacheSeries('s', S1, { name: 'Show', poster: 'p', background: 'b' });
-    await watch('s', [[1, 1, 95], [1, 2, 30]], 'series', 100);
+    await watch(
+      's',
+      [
+        [1, 1, 95],
+        [1, 2, 30],
+      ],
+      'series',
+      100,
+    );
     await watch('m', [[0, 0, 0]], 'movie', 500);
-    await upsertWatchProgress({ profileId: 'p1', metaId: 'title', type: 'movie', progressSeconds: 50, durationSeconds: 100, lastWatchedAt: 300 });
+    await upsertWatchProgress({
+      profileId: 'p1',
+      metaId: 'title',
+      type: 'movie',
+      progressSeconds: 50,
+      durationSeconds: 100,
+      lastWatchedAt: 300,
+    });
     await dismissFromContinueWatching('p1', 'title');
 
     const all = await listWatchedMetaSummaries('p1');
     expect(all.map((s) => s.id)).toEqual(['m', 'title', 's']);
-    expect(all[0]).toMatchObject({ progressRatio: 0, isInProgress: false, latestItem: { videoId: 'm' } });
+    expect(all[0]).toMatchObject({
+      progressRatio: 0,
+      isInProgress: false,
+      latestItem: { videoId: 'm' },
+    });
     expect(all[1]).not.toHaveProperty('latestItem');
     expect(all[1]).toMatchObject({ lastWatchedAt: 300, isInProgress: true });
     expect(all[2]).toMatchObject({
@@ -214,6 +367,8 @@ describe('history summaries', () => {
       imageUrl: 'p',
       latestItem: { videoId: 's:1:2', progressSeconds: 30 },
     });
-    expect((await listWatchedMetaSummaries('p1', { limit: 1, offset: 1 })).map((s) => s.id)).toEqual(['title']);
+    expect(
+      (await listWatchedMetaSummaries('p1', { limit: 1, offset: 1 })).map((s) => s.id),
+    ).toEqual(['title']);
   });
 });

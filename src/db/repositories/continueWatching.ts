@@ -6,7 +6,12 @@ import { PLAYBACK_FINISHED_RATIO } from '@/constants/playback';
 import { db, initializeDatabase } from '../connection';
 import { metaCache, videos, watchHistory, type LibrarySource } from '../schema';
 import { chunk } from './chunk';
-import { isFinished, progressRatio, toWatchHistoryItem, type WatchHistoryItem } from './watchHistory';
+import {
+  isFinished,
+  progressRatio,
+  toWatchHistoryItem,
+  type WatchHistoryItem,
+} from './watchHistory';
 
 export interface ContinueWatchingRecord {
   metaId: string;
@@ -57,8 +62,10 @@ const SPECIALS_LAST = 999999;
 
 // A history row counts as finished only with a known duration; a row holding
 // just a stream target (duration 0) is never "watched".
-const finishedRow = (progress: SQL | typeof watchHistory.progressSeconds, duration: SQL | typeof watchHistory.durationSeconds) =>
-  sql`(${duration} > 0 AND ${progress} / ${duration} >= ${PLAYBACK_FINISHED_RATIO})`;
+const finishedRow = (
+  progress: SQL | typeof watchHistory.progressSeconds,
+  duration: SQL | typeof watchHistory.durationSeconds,
+) => sql`(${duration} > 0 AND ${progress} / ${duration} >= ${PLAYBACK_FINISHED_RATIO})`;
 
 interface EpisodeTarget {
   metaId: string;
@@ -102,7 +109,8 @@ export async function findNextUnwatchedEpisodes(
       )
       SELECT meta_id, video_id, season, episode FROM candidates WHERE rn = 1
     `)) as [string, string, number, number][];
-    for (const [metaId, videoId, season, episode] of rows) found.set(metaId, { videoId, season, episode });
+    for (const [metaId, videoId, season, episode] of rows)
+      found.set(metaId, { videoId, season, episode });
   }
   return found;
 }
@@ -117,7 +125,101 @@ export async function findNextUnwatchedEpisode(
   return (await findNextUnwatchedEpisodes(profileId, [{ metaId, season, episode }])).get(metaId);
 }
 
-const sortKey = sql`coalesce(${watchHistory.updatedAt}, ${watchHistory.lastWatchedAt})`;
+// The newest rows ranked at first (per title shown); the window grows until it
+// holds `limit` titles or every row.
+const WINDOW_ROWS_PER_TITLE = 8;
+const WINDOW_GROWTH = 4;
+
+/**
+ * Each title's current row (its most recently touched one), newest first, for
+ * the first `limit` titles. A title's newest row is its first row in the
+ * profile's newest-first order, so ranking only the newest rows gives the
+ * same answer as ranking them all, once those rows hold `limit` titles (or
+ * are all the rows). That keeps the cost with the row shown, not the history.
+ */
+async function currentRows(profileId: string, limit: number) {
+  for (let window = limit * WINDOW_ROWS_PER_TITLE; ; window *= WINDOW_GROWTH) {
+    // updated_at is NOT NULL, so ordering by it is ordering by
+    // coalesce(updated_at, last_watched_at), and the index can serve it.
+    const newest = db.$with('newest').as(
+      db
+        .select({
+          rowId: sql<number>`${watchHistory.id}`.as('row_id'),
+          metaId: watchHistory.metaId,
+          videoId: watchHistory.videoId,
+          type: watchHistory.type,
+          source: watchHistory.source,
+          progressSeconds: watchHistory.progressSeconds,
+          durationSeconds: watchHistory.durationSeconds,
+          lastWatchedAt: watchHistory.lastWatchedAt,
+          sortKey: sql<number>`${watchHistory.updatedAt}`.as('sort_key'),
+        })
+        .from(watchHistory)
+        .where(
+          and(
+            eq(watchHistory.profileId, profileId),
+            ne(watchHistory.status, 'dismissed'),
+            gt(watchHistory.progressSeconds, 0),
+          ),
+        )
+        .orderBy(desc(watchHistory.updatedAt), desc(watchHistory.id))
+        .limit(window),
+    );
+    const ranked = db.$with('ranked').as(
+      db
+        .select({
+          rowId: newest.rowId,
+          metaId: newest.metaId,
+          videoId: newest.videoId,
+          type: newest.type,
+          source: newest.source,
+          progressSeconds: newest.progressSeconds,
+          durationSeconds: newest.durationSeconds,
+          lastWatchedAt: newest.lastWatchedAt,
+          sortKey: newest.sortKey,
+          rank: sql<number>`row_number() OVER (PARTITION BY ${newest.metaId} ORDER BY ${newest.sortKey} DESC, ${newest.rowId} DESC)`.as(
+            'rank',
+          ),
+          windowRows: sql<number>`count(*) OVER ()`.as('window_rows'),
+        })
+        .from(newest),
+    );
+    // Limit before joining: only the rows that can reach the screen get their metadata.
+    const current = db
+      .$with('current')
+      .as(
+        db
+          .select()
+          .from(ranked)
+          .where(eq(ranked.rank, 1))
+          .orderBy(desc(ranked.sortKey), desc(ranked.rowId))
+          .limit(limit),
+      );
+    const rows = await db
+      .with(newest, ranked, current)
+      .select({
+        metaId: current.metaId,
+        videoId: current.videoId,
+        type: current.type,
+        source: current.source,
+        progressSeconds: current.progressSeconds,
+        durationSeconds: current.durationSeconds,
+        lastWatchedAt: current.lastWatchedAt,
+        windowRows: current.windowRows,
+        name: metaCache.name,
+        poster: metaCache.poster,
+        background: metaCache.background,
+        season: videos.season,
+        episode: videos.episode,
+        hasVideos: sql<number>`EXISTS (SELECT 1 FROM ${videos} c WHERE c.meta_id = ${current.metaId})`,
+      })
+      .from(current)
+      .leftJoin(metaCache, eq(metaCache.metaId, current.metaId))
+      .leftJoin(videos, and(eq(videos.metaId, current.metaId), eq(videos.videoId, current.videoId)))
+      .orderBy(desc(current.sortKey), desc(current.rowId));
+    if (rows.length >= limit || rows.length === 0 || rows[0].windowRows < window) return rows;
+  }
+}
 
 /**
  * The continue-watching row: each title's most recently touched unfinished
@@ -128,62 +230,8 @@ export async function getContinueWatchingWithUpNext(
   limit = 50,
 ): Promise<ContinueWatchingRecord[]> {
   await initializeDatabase();
-
-  const ranked = db.$with('ranked').as(
-    db
-      .select({
-        rowId: sql<number>`${watchHistory.id}`.as('row_id'),
-        metaId: watchHistory.metaId,
-        videoId: watchHistory.videoId,
-        type: watchHistory.type,
-        source: watchHistory.source,
-        progressSeconds: watchHistory.progressSeconds,
-        durationSeconds: watchHistory.durationSeconds,
-        lastWatchedAt: watchHistory.lastWatchedAt,
-        sortKey: sortKey.as('sort_key'),
-        rank: sql<number>`row_number() OVER (PARTITION BY ${watchHistory.metaId} ORDER BY ${sortKey} DESC, ${watchHistory.id} DESC)`.as(
-          'rank',
-        ),
-      })
-      .from(watchHistory)
-      .where(
-        and(
-          eq(watchHistory.profileId, profileId),
-          ne(watchHistory.status, 'dismissed'),
-          gt(watchHistory.progressSeconds, 0),
-        ),
-      ),
-  );
-  // Limit before joining: only the rows that can reach the screen get their metadata.
-  const current = db.$with('current').as(
-    db
-      .select()
-      .from(ranked)
-      .where(eq(ranked.rank, 1))
-      .orderBy(desc(ranked.sortKey), desc(ranked.rowId))
-      .limit(limit),
-  );
-  const rows = await db
-    .with(ranked, current)
-    .select({
-      metaId: current.metaId,
-      videoId: current.videoId,
-      type: current.type,
-      source: current.source,
-      progressSeconds: current.progressSeconds,
-      durationSeconds: current.durationSeconds,
-      lastWatchedAt: current.lastWatchedAt,
-      name: metaCache.name,
-      poster: metaCache.poster,
-      background: metaCache.background,
-      season: videos.season,
-      episode: videos.episode,
-      hasVideos: sql<number>`EXISTS (SELECT 1 FROM ${videos} c WHERE c.meta_id = ${current.metaId})`,
-    })
-    .from(current)
-    .leftJoin(metaCache, eq(metaCache.metaId, current.metaId))
-    .leftJoin(videos, and(eq(videos.metaId, current.metaId), eq(videos.videoId, current.videoId)))
-    .orderBy(desc(current.sortKey), desc(current.rowId));
+  if (limit <= 0) return [];
+  const rows = await currentRows(profileId, limit);
 
   const searches: EpisodeTarget[] = [];
   for (const row of rows) {
@@ -196,7 +244,8 @@ export async function getContinueWatchingWithUpNext(
       searches.push({ metaId: row.metaId, season: row.season, episode: row.episode });
     }
   }
-  const upNext = searches.length > 0 ? await findNextUnwatchedEpisodes(profileId, searches) : new Map();
+  const upNext =
+    searches.length > 0 ? await findNextUnwatchedEpisodes(profileId, searches) : new Map();
 
   const records: ContinueWatchingRecord[] = [];
   for (const row of rows) {
@@ -238,7 +287,10 @@ export async function getContinueWatchingWithUpNext(
 }
 
 /** Whether a title is not watched, being watched or completed, aware of a series' later episodes. */
-export async function getMetaWatchStatus(profileId: string, metaId: string): Promise<MetaWatchStatus> {
+export async function getMetaWatchStatus(
+  profileId: string,
+  metaId: string,
+): Promise<MetaWatchStatus> {
   await initializeDatabase();
   const [latest] = await db
     .select({
@@ -250,7 +302,10 @@ export async function getMetaWatchStatus(profileId: string, metaId: string): Pro
       episode: videos.episode,
     })
     .from(watchHistory)
-    .leftJoin(videos, and(eq(videos.metaId, watchHistory.metaId), eq(videos.videoId, watchHistory.videoId)))
+    .leftJoin(
+      videos,
+      and(eq(videos.metaId, watchHistory.metaId), eq(videos.videoId, watchHistory.videoId)),
+    )
     .where(
       and(
         eq(watchHistory.profileId, profileId),
@@ -272,7 +327,8 @@ export async function getMetaWatchStatus(profileId: string, metaId: string): Pro
   if (duration <= 0) {
     // A row without a duration is not watched: the series is in progress only
     // when this row has a position or another of its rows does.
-    if (position > 0 || (await hasOtherProgress(profileId, metaId))) return { state: 'watching', source };
+    if (position > 0 || (await hasOtherProgress(profileId, metaId)))
+      return { state: 'watching', source };
     return { state: 'not-watched', source };
   }
   if (!isFinished(position, duration)) return { state: 'watching', source };
@@ -349,7 +405,10 @@ export async function listWatchedMetaSummaries(
     .from(newest)
     .innerJoin(watchHistory, eq(watchHistory.id, newest.rowId))
     .leftJoin(metaCache, eq(metaCache.metaId, watchHistory.metaId))
-    .leftJoin(videos, and(eq(videos.metaId, watchHistory.metaId), eq(videos.videoId, watchHistory.videoId)))
+    .leftJoin(
+      videos,
+      and(eq(videos.metaId, watchHistory.metaId), eq(videos.videoId, watchHistory.videoId)),
+    )
     .where(eq(newest.rank, 1))
     .orderBy(desc(watchHistory.lastWatchedAt), desc(watchHistory.id))
     .limit(limit)

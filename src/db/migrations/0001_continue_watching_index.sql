@@ -1,0 +1,1 @@
+CREATE INDEX `profile_updated_idx` ON `watch_history` (`profile_id`,`updated_at`);
