@@ -10,7 +10,8 @@ export const integrationsState: { settings: Record<string, Entries> } = { settin
 
 export function connect(profileId: string, providers: SyncProvider[], syncMode: SyncMode = 'full') {
   const entries: Entries = {};
-  for (const p of providers) entries[p] = { connection: { userId: `${p}-user`, username: 'u' }, syncMode };
+  for (const p of providers)
+    entries[p] = { connection: { userId: `${p}-user`, username: 'u' }, syncMode };
   integrationsState.settings[profileId] = entries;
 }
 

@@ -5,13 +5,17 @@ import { runSqliteDataMigration } from '@/db/import/sqliteDataMigration';
 import { freshDatabase } from '@test/utils/db';
 import type { NodeSqlDriver } from '@test/utils/nodeSqliteDriver';
 
-jest.mock('@/db/repositories/connectedProviders', () => require('@test/utils/integrations').connectedProvidersMock());
+jest.mock('@/db/repositories/connectedProviders', () =>
+  require('@test/utils/integrations').connectedProvidersMock(),
+);
 
 const MARKER = 'sqlite-migration-v1-done';
 const envelope = (byProfile: unknown) => JSON.stringify({ state: { byProfile }, version: 3 });
 
-const history = (byProfile: unknown) => AsyncStorage.setItem('watch-history-storage', envelope(byProfile));
-const hidden = (byProfile: unknown) => AsyncStorage.setItem('continue-watching-storage', envelope(byProfile));
+const history = (byProfile: unknown) =>
+  AsyncStorage.setItem('watch-history-storage', envelope(byProfile));
+const hidden = (byProfile: unknown) =>
+  AsyncStorage.setItem('continue-watching-storage', envelope(byProfile));
 const list = (byProfile: unknown) => AsyncStorage.setItem('my-list-storage', envelope(byProfile));
 
 const historyRows = async () =>
@@ -21,7 +25,8 @@ const historyRows = async () =>
     duration: r.durationSeconds,
     status: r.status,
   }));
-const listRows = async () => (await db.select().from(myList)).map((r) => `${r.profileId}/${r.metaId}/${r.type}`);
+const listRows = async () =>
+  (await db.select().from(myList)).map((r) => `${r.profileId}/${r.metaId}/${r.type}`);
 
 let driver: NodeSqlDriver;
 
@@ -45,13 +50,24 @@ test('an installation without older data only writes the marker', async () => {
   const before = driver.statements.length;
   await runSqliteDataMigration();
   expect(await AsyncStorage.getItem(MARKER)).toBe('1');
-  expect(driver.statements.slice(before).filter((s) => /^\s*(insert|update|delete)/i.test(s))).toEqual([]);
+  expect(
+    driver.statements.slice(before).filter((s) => /^\s*(insert|update|delete)/i.test(s)),
+  ).toEqual([]);
 });
 
 test('history, hidden titles and my list are copied; malformed entries are skipped, not fatal', async () => {
   await history({
     p1: {
-      tt1: { tt1: { id: 'tt1', videoId: 'tt1', type: 'movie', progressSeconds: 40, durationSeconds: 100, lastWatchedAt: 5 } },
+      tt1: {
+        tt1: {
+          id: 'tt1',
+          videoId: 'tt1',
+          type: 'movie',
+          progressSeconds: 40,
+          durationSeconds: 100,
+          lastWatchedAt: 5,
+        },
+      },
       tt2: {
         _: { type: 'series', progressSeconds: 3, durationSeconds: 10 },
         'tt2:1:1': { videoId: 'tt2:1:1', type: 'series', durationSeconds: 10 },
@@ -66,7 +82,14 @@ test('history, hidden titles and my list are copied; malformed entries are skipp
     },
   });
   await hidden({ p1: { hidden: { hid: true, hidNew: true, unknown: true } } });
-  await list({ p1: { a: { id: 'tt1', type: 'movie' }, b: { id: 'tt3' }, c: { type: 'movie' }, d: { id: 'tt4', type: 'series' } } });
+  await list({
+    p1: {
+      a: { id: 'tt1', type: 'movie' },
+      b: { id: 'tt3' },
+      c: { type: 'movie' },
+      d: { id: 'tt4', type: 'series' },
+    },
+  });
 
   await runSqliteDataMigration();
 
@@ -84,7 +107,9 @@ test('history, hidden titles and my list are copied; malformed entries are skipp
     ]),
   );
   expect(rows).toHaveLength(6);
-  expect((await db.select().from(watchHistory)).find((r) => r.metaId === 'tt1')?.lastWatchedAt).toBe(5);
+  expect(
+    (await db.select().from(watchHistory)).find((r) => r.metaId === 'tt1')?.lastWatchedAt,
+  ).toBe(5);
   expect((await listRows()).sort()).toEqual(['p1/tt1/movie', 'p1/tt4/series']);
   expect(await AsyncStorage.getItem(MARKER)).toBe('1');
 });

@@ -29,7 +29,8 @@ const isRecord = (value: unknown): value is JsonRecord =>
 
 const isText = (value: unknown): value is string => typeof value === 'string' && value.length > 0;
 
-const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+const isNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
 
 /** A store's `state.byProfile` map; anything else in the envelope is ignored. */
 function byProfileOf(text: string): Record<string, unknown> {
@@ -82,8 +83,11 @@ async function importHistory(text: string): Promise<void> {
         const targetType = STREAM_TARGET_TYPES.includes(entry.lastStreamTargetType as string)
           ? (entry.lastStreamTargetType as StreamTargetType)
           : undefined;
-        const targetValue = isText(entry.lastStreamTargetValue) ? entry.lastStreamTargetValue : undefined;
-        const videoId = videoKey !== TITLE_LEVEL_KEY && isText(entry.videoId) ? entry.videoId : undefined;
+        const targetValue = isText(entry.lastStreamTargetValue)
+          ? entry.lastStreamTargetValue
+          : undefined;
+        const videoId =
+          videoKey !== TITLE_LEVEL_KEY && isText(entry.videoId) ? entry.videoId : undefined;
         await write(() =>
           upsertWatchProgress({
             profileId,
@@ -169,7 +173,11 @@ export async function runSqliteDataMigration(): Promise<void> {
 
   log('start');
   const stored = new Map(
-    await AsyncStorage.multiGet([LEGACY_WATCH_HISTORY_KEY, LEGACY_CONTINUE_WATCHING_KEY, LEGACY_MY_LIST_KEY]),
+    await AsyncStorage.multiGet([
+      LEGACY_WATCH_HISTORY_KEY,
+      LEGACY_CONTINUE_WATCHING_KEY,
+      LEGACY_MY_LIST_KEY,
+    ]),
   );
   const historyText = stored.get(LEGACY_WATCH_HISTORY_KEY) ?? null;
   const hiddenText = stored.get(LEGACY_CONTINUE_WATCHING_KEY) ?? null;
@@ -181,7 +189,9 @@ export async function runSqliteDataMigration(): Promise<void> {
       await work();
     } catch (error) {
       if (error instanceof LibraryWriteError) libraryFailed = true;
-      log(failureEvent, { error: errorName(error instanceof LibraryWriteError ? error.cause : error) });
+      log(failureEvent, {
+        error: errorName(error instanceof LibraryWriteError ? error.cause : error),
+      });
     }
   };
 

@@ -5,7 +5,13 @@ import { useIntegrationsStore } from '@/stores/integrationsStore';
 import { freshDatabase } from '@test/utils/db';
 
 const simkl = { accessToken: 'secret-s', userId: '1', username: 'a' };
-const trakt = { accessToken: 'secret-t', refreshToken: 'r', expiresAt: 1, userId: 'u', username: 'b' };
+const trakt = {
+  accessToken: 'secret-t',
+  refreshToken: 'r',
+  expiresAt: 1,
+  userId: 'u',
+  username: 'b',
+};
 
 beforeEach(async () => {
   await useIntegrationsStore.whenHydrated();
@@ -31,5 +37,7 @@ test('a removal reads the store at the moment of queueing', async () => {
   await removeFromMyList('p1', 'tt1');
   useIntegrationsStore.getState().connectSimkl('p1', simkl, 'full');
   await removeFromMyList('p1', 'tt2');
-  expect((await db.select().from(syncQueue)).map((r) => [r.provider, r.metaId])).toEqual([['simkl', 'tt2']]);
+  expect((await db.select().from(syncQueue)).map((r) => [r.provider, r.metaId])).toEqual([
+    ['simkl', 'tt2'],
+  ]);
 });

@@ -19,6 +19,6 @@ export function connectedProvidersOf(entry: ProviderEntries | undefined): SyncPr
  */
 export async function getConnectedProviders(profileId: string): Promise<SyncProvider[]> {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { useIntegrationsStore } = require('@/stores/integrationsStore') as typeof IntegrationsStoreModule;
-  return connectedProvidersOf(useIntegrationsStore.getState().settings[profileId]);
+  const store: typeof IntegrationsStoreModule = require('@/stores/integrationsStore');
+  return connectedProvidersOf(store.useIntegrationsStore.getState().settings[profileId]);
 }

@@ -19,10 +19,14 @@ import { freshDatabase } from '@test/utils/db';
 import type { NodeSqlDriver } from '@test/utils/nodeSqliteDriver';
 import { connect, disconnect, disconnectAll } from '@test/utils/integrations';
 
-jest.mock('@/db/repositories/connectedProviders', () => require('@test/utils/integrations').connectedProvidersMock());
+jest.mock('@/db/repositories/connectedProviders', () =>
+  require('@test/utils/integrations').connectedProvidersMock(),
+);
 
 const queueRows = async () =>
-  (await db.select().from(syncQueue)).map((r) => `${r.profileId}/${r.provider}/${r.action}/${r.metaId}/${r.videoId}`);
+  (await db.select().from(syncQueue)).map(
+    (r) => `${r.profileId}/${r.provider}/${r.action}/${r.metaId}/${r.videoId}`,
+  );
 
 let driver: NodeSqlDriver;
 
@@ -55,7 +59,13 @@ describe('sync queue', () => {
     expect(await queueRows()).toEqual(['p1/simkl/remove_watchlist/tt1/null']);
     expect(await listSyncQueueForProvider('p1', 'trakt')).toEqual([]);
     const [item] = await listSyncQueueForProvider('p1', 'simkl');
-    expect(item).toMatchObject({ profileId: 'p1', action: 'remove_watchlist', metaId: 'tt1', videoId: null, type: 'series' });
+    expect(item).toMatchObject({
+      profileId: 'p1',
+      action: 'remove_watchlist',
+      metaId: 'tt1',
+      videoId: null,
+      type: 'series',
+    });
   });
 
   test('cancelling removes the listed actions of the title for every provider and video', async () => {
@@ -106,7 +116,10 @@ describe('my list', () => {
     await addToMyList('p1', 'tt1', 'movie', 1000, 'trakt');
     await addToMyList('p1', 'tt2', 'movie', 2000);
     await removeFromMyList('p1', 'tt1');
-    expect(await queueRows()).toEqual(['p1/simkl/remove_watchlist/tt1/null', 'p1/trakt/remove_watchlist/tt1/null']);
+    expect(await queueRows()).toEqual([
+      'p1/simkl/remove_watchlist/tt1/null',
+      'p1/trakt/remove_watchlist/tt1/null',
+    ]);
     await addToMyList('p1', 'tt1', 'series', 3000, 'trakt');
     await addToMyList('p1', 'tt1', 'series', 4000, 'simkl');
     expect(await queueRows()).toEqual([]);
@@ -121,12 +134,34 @@ describe('my list', () => {
     for (let i = 1; i <= 70; i++) await addToMyList('p1', `tt${i}`, 'movie', i * 10);
     await addToMyList('p2', 'other', 'movie', 99999);
     await db.insert(metaCache).values([
-      { metaId: 'tt40', type: 'movie', name: 'Forty', poster: 'p40', background: 'b40', fetchedAt: 1, expiresAt: 2 },
-      { metaId: 'tt39', type: 'movie', name: 'ThirtyNine', background: 'b39', fetchedAt: 1, expiresAt: 2 },
+      {
+        metaId: 'tt40',
+        type: 'movie',
+        name: 'Forty',
+        poster: 'p40',
+        background: 'b40',
+        fetchedAt: 1,
+        expiresAt: 2,
+      },
+      {
+        metaId: 'tt39',
+        type: 'movie',
+        name: 'ThirtyNine',
+        background: 'b39',
+        fetchedAt: 1,
+        expiresAt: 2,
+      },
     ]);
     const page = await listMyListForProfile('p1', { offset: 30, limit: 30 });
     expect(page.map((i) => i.id)).toEqual(Array.from({ length: 30 }, (_, k) => `tt${40 - k}`));
-    expect(page[0]).toEqual({ id: 'tt40', type: 'movie', addedAt: 400, source: 'internal', metaName: 'Forty', imageUrl: 'p40' });
+    expect(page[0]).toEqual({
+      id: 'tt40',
+      type: 'movie',
+      addedAt: 400,
+      source: 'internal',
+      metaName: 'Forty',
+      imageUrl: 'p40',
+    });
     expect(page[1].imageUrl).toBe('b39');
     expect(page[2]).not.toHaveProperty('metaName');
     expect(page[2]).not.toHaveProperty('imageUrl');

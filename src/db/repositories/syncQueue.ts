@@ -67,7 +67,11 @@ export async function deleteQueuedRemovals(
     await handle
       .delete(syncQueue)
       .where(
-        and(eq(syncQueue.profileId, profileId), eq(syncQueue.metaId, metaId), eq(syncQueue.action, action)),
+        and(
+          eq(syncQueue.profileId, profileId),
+          eq(syncQueue.metaId, metaId),
+          eq(syncQueue.action, action),
+        ),
       );
   }
 }

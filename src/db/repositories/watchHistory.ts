@@ -127,7 +127,10 @@ export async function listExportableWatchHistoryForProfile(
   return rows.map(toWatchHistoryItem);
 }
 
-export async function listWatchHistoryForMeta(profileId: string, metaId: string): Promise<WatchHistoryItem[]> {
+export async function listWatchHistoryForMeta(
+  profileId: string,
+  metaId: string,
+): Promise<WatchHistoryItem[]> {
   await initializeDatabase();
   const rows = await db
     .select()
@@ -142,7 +145,11 @@ export async function getWatchHistoryItem(
   videoId?: string,
 ): Promise<WatchHistoryItem | undefined> {
   await initializeDatabase();
-  const [row] = await db.select().from(watchHistory).where(ofVideo(profileId, metaId, videoId)).limit(1);
+  const [row] = await db
+    .select()
+    .from(watchHistory)
+    .where(ofVideo(profileId, metaId, videoId))
+    .limit(1);
   return row ? toWatchHistoryItem(row) : undefined;
 }
 
@@ -179,7 +186,10 @@ export async function getLastStreamTarget(
 
 export async function countWatchHistory(profileId: string): Promise<number> {
   await initializeDatabase();
-  const rows = await db.select({ n: count() }).from(watchHistory).where(eq(watchHistory.profileId, profileId));
+  const rows = await db
+    .select({ n: count() })
+    .from(watchHistory)
+    .where(eq(watchHistory.profileId, profileId));
   return rows[0]?.n ?? 0;
 }
 
@@ -191,7 +201,9 @@ export async function countWatchHistory(profileId: string): Promise<number> {
 export async function upsertWatchProgress(update: WatchProgressUpdate): Promise<void> {
   await initializeDatabase();
   const t = update.lastWatchedAt ?? Date.now();
-  const status: WatchStatus = isFinished(update.progressSeconds, update.durationSeconds) ? 'completed' : 'watching';
+  const status: WatchStatus = isFinished(update.progressSeconds, update.durationSeconds)
+    ? 'completed'
+    : 'watching';
   const targetGiven = update.lastStreamTargetType != null && update.lastStreamTargetValue != null;
   const byApp = update.source === undefined || update.source === 'internal';
 
@@ -235,7 +247,10 @@ export async function upsertWatchProgress(update: WatchProgressUpdate): Promise<
         set,
         setWhere: update.onlyIfNewer ? sql`${watchHistory.lastWatchedAt} < ${t}` : undefined,
       });
-    await deleteQueuedRemovals(tx, update.profileId, update.metaId, ['remove_history', 'remove_watchlist']);
+    await deleteQueuedRemovals(tx, update.profileId, update.metaId, [
+      'remove_history',
+      'remove_watchlist',
+    ]);
   });
 }
 
@@ -277,7 +292,10 @@ export async function setLastStreamTarget({
     });
 }
 
-export async function dismissFromContinueWatching(profileId: string, metaId: string): Promise<void> {
+export async function dismissFromContinueWatching(
+  profileId: string,
+  metaId: string,
+): Promise<void> {
   await initializeDatabase();
   const t = Date.now();
   await db
@@ -330,7 +348,12 @@ export async function removeWatchHistoryMeta(
       .limit(1);
     if (!row) return;
     await tx.delete(watchHistory).where(ofTitle(profileId, metaId));
-    await insertQueueRows(tx, providers, { profileId, action: 'remove_history', metaId, type: row.type });
+    await insertQueueRows(tx, providers, {
+      profileId,
+      action: 'remove_history',
+      metaId,
+      type: row.type,
+    });
   });
 }
 
