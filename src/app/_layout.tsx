@@ -1,24 +1,93 @@
-import { Slot } from 'expo-router';
-import { useEffect } from 'react';
+import '@/i18n';
 
-import { initializeDatabase } from '@/db/connection';
+import { Outfit_400Regular } from '@expo-google-fonts/outfit/400Regular';
+import { Outfit_600SemiBold } from '@expo-google-fonts/outfit/600SemiBold';
+import { Outfit_700Bold } from '@expo-google-fonts/outfit/700Bold';
+import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
+import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
+import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
+import { ThemeProvider } from '@shopify/restyle';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, useRef } from 'react';
+
+import { useAddonStore } from '@/addons/store';
+import { initializeDatabase } from '@/db';
 import { IS_E2E } from '@/lib/buildFlags';
+import { queryClient } from '@/lib/queryClient';
+import { AppStartAnimation } from '@/startup/AppStartAnimation';
+import { runStartupInitialization } from '@/startup/runStartupInitialization';
+import { StartupErrorScreen } from '@/startup/StartupErrorScreen';
+import { ThemedAppRoot } from '@/startup/ThemedAppRoot';
+import { useProfileStore } from '@/stores/profileStore';
+import { useUIStore } from '@/stores/uiStore';
+import { defaultTheme } from '@/theme';
+import { AppThemeProvider } from '@/theme/AppThemeProvider';
+
+SplashScreen.preventAutoHideAsync().catch(() => {});
+
+const FONTS = {
+  Outfit_400Regular,
+  Outfit_600SemiBold,
+  Outfit_700Bold,
+  Poppins_400Regular,
+  Poppins_600SemiBold,
+  Poppins_700Bold,
+};
+
+export function ErrorBoundary({
+  error,
+  retry,
+}: {
+  error: Error;
+  retry: () => Promise<void> | void;
+}) {
+  return <StartupErrorScreen error={error} retry={() => void retry()} />;
+}
+
+export default function Layout() {
+  const [fontsLoaded, fontError] = useFonts(FONTS);
+  const fontsReady = fontsLoaded || fontError != null;
+  const chainStarted = useRef(false);
+  const uiReady = useUIStore((s) => s.isInitialized);
+  const profilesReady = useProfileStore((s) => s.isInitialized);
+  const addonsReady = useAddonStore((s) => s.isInitialized);
+
+  useEffect(() => {
+    if (!fontsReady || chainStarted.current) return;
+    chainStarted.current = true;
+    SplashScreen.hideAsync().catch(() => {});
+    void runStartupInitialization().then(reportStartupForE2E);
+  }, [fontsReady]);
+
+  if (!fontsReady) return null;
+
+  if (!uiReady || !profilesReady || !addonsReady) {
+    return (
+      <ThemeProvider theme={defaultTheme}>
+        <AppStartAnimation />
+      </ThemeProvider>
+    );
+  }
+
+  return (
+    <QueryClientProvider client={queryClient}>
+      <AppThemeProvider>
+        <ThemedAppRoot />
+      </AppThemeProvider>
+    </QueryClientProvider>
+  );
+}
 
 type StartupProbe = { database?: 'ready' | 'failed' };
 
-export default function Layout() {
-  useEffect(() => {
-    initializeDatabase().then(
-      () => report('ready'),
-      () => report('failed'),
-    );
-  }, []);
-  return <Slot />;
-}
-
 // End-to-end builds expose how start-up went, for the browser scenarios.
-function report(database: 'ready' | 'failed') {
+function reportStartupForE2E() {
   if (!IS_E2E) return;
   const g = globalThis as { __PARLUNE_STARTUP__?: StartupProbe };
-  g.__PARLUNE_STARTUP__ = { ...g.__PARLUNE_STARTUP__, database };
+  initializeDatabase().then(
+    () => (g.__PARLUNE_STARTUP__ = { database: 'ready' }),
+    () => (g.__PARLUNE_STARTUP__ = { database: 'failed' }),
+  );
 }

@@ -1,0 +1,51 @@
+import { useAddonStore } from '@/addons/store';
+import { initializeDatabase, runSqliteDataMigration } from '@/db';
+import { createDebugLogger } from '@/lib/debugLogger';
+import { initializeProfiles, useProfileStore } from '@/stores/profileStore';
+import { initializeUIStore, useUIStore } from '@/stores/uiStore';
+
+const log = createDebugLogger('Startup');
+
+type Step = { name: string; run: () => Promise<void> };
+
+// Steps that read a store wait for its stored state first, so nothing acts on defaults.
+const STEPS: readonly Step[] = [
+  { name: 'initializeDatabase', run: () => initializeDatabase() },
+  { name: 'runSqliteDataMigration', run: () => runSqliteDataMigration() },
+  {
+    name: 'initializeUIStore',
+    run: async () => {
+      await useUIStore.whenHydrated();
+      await initializeUIStore();
+    },
+  },
+  {
+    name: 'initializeProfiles',
+    run: async () => {
+      await useProfileStore.whenHydrated();
+      await initializeProfiles();
+    },
+  },
+  {
+    name: 'initializeAddons',
+    run: async () => {
+      await useAddonStore.whenHydrated();
+      await useAddonStore.getState().initializeAddons();
+    },
+  },
+];
+
+/** The start-up chain. Never fails: any failing step opens the app with what the stores hold. */
+export async function runStartupInitialization(): Promise<void> {
+  for (const step of STEPS) {
+    try {
+      await step.run();
+    } catch (error) {
+      log('startupStepFailed', { step: step.name, error: (error as Error)?.name });
+      useUIStore.getState().setInitialized(true);
+      useProfileStore.getState().setInitialized(true);
+      useAddonStore.getState().setInitialized(true);
+      return;
+    }
+  }
+}
