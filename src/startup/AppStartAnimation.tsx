@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { LoadingIndicator } from '@/components/ui/LoadingIndicator';
@@ -15,8 +15,8 @@ const easeOut = Easing.out(Easing.cubic);
 /** The logo fades in, then the name is revealed from the left. No minimum duration. */
 export function AppStartAnimation() {
   const theme = useTheme();
-  const logo = useRef(new Animated.Value(0)).current;
-  const text = useRef(new Animated.Value(0)).current;
+  const [logo] = useState(() => new Animated.Value(0));
+  const [text] = useState(() => new Animated.Value(0));
   const [nameWidth, setNameWidth] = useState(0);
 
   useEffect(() => {

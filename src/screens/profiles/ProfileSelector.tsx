@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Easing, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -7,7 +7,7 @@ import { PROFILE_EXIT_ANIMATION_MS } from '@/constants/ui';
 import { FocusGuide } from '@/platform/tv/focusGuide';
 import { useProfileStore, type Profile } from '@/stores/profileStore';
 import { showToast } from '@/stores/toastStore';
-import { Box, Text, useTheme } from '@/theme';
+import { Text, useTheme } from '@/theme';
 
 import { CreateProfileDialog } from './CreateProfileDialog';
 import { PinPrompt } from './PinPrompt';
@@ -38,7 +38,7 @@ export function ProfileSelector({ onSelect }: ProfileSelectorProps) {
   const [pending, setPending] = useState<Profile | null>(null);
   const [pinText, setPinText] = useState('');
   const [exiting, setExiting] = useState(false);
-  const exit = useRef(new Animated.Value(0)).current;
+  const [exit] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     Animated.timing(exit, {
