@@ -17,6 +17,7 @@ export {
   listMyListForProfile,
   addToMyList,
   countMyListForProfile,
+  isInMyList,
   listExportableMyListForProfile,
   removeFromMyList,
   removeProfileMyList,

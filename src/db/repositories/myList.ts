@@ -94,6 +94,21 @@ export async function countMyListForProfile(profileId: string): Promise<number> 
   return rows[0]?.n ?? 0;
 }
 
+/** Whether the profile saved this title under this type; screens ask for one title beyond the loaded pages. */
+export async function isInMyList(
+  profileId: string,
+  metaId: string,
+  type: MediaType,
+): Promise<boolean> {
+  await initializeDatabase();
+  const rows = await db
+    .select({ id: myList.id })
+    .from(myList)
+    .where(and(eq(myList.profileId, profileId), eq(myList.metaId, metaId), eq(myList.type, type)))
+    .limit(1);
+  return rows.length > 0;
+}
+
 export async function listExportableMyListForProfile(
   profileId: string,
   { minAddedAt, excludeSource }: MyListExportOptions = {},
@@ -103,7 +118,12 @@ export async function listExportableMyListForProfile(
   if (minAddedAt) conditions.push(gt(myList.addedAt, minAddedAt));
   if (excludeSource) conditions.push(ne(myList.source, excludeSource));
   const rows = await db
-    .select({ id: myList.metaId, type: myList.type, addedAt: myList.addedAt, source: myList.source })
+    .select({
+      id: myList.metaId,
+      type: myList.type,
+      addedAt: myList.addedAt,
+      source: myList.source,
+    })
     .from(myList)
     .where(and(...conditions));
   return rows.map((row) => ({ ...row, source: row.source ?? 'internal' }));
@@ -122,7 +142,12 @@ export async function removeFromMyList(
     const [row] = await tx.select({ type: myList.type }).from(myList).where(where).limit(1);
     if (!row) return;
     await tx.delete(myList).where(where);
-    await insertQueueRows(tx, providers, { profileId, action: 'remove_watchlist', metaId, type: row.type });
+    await insertQueueRows(tx, providers, {
+      profileId,
+      action: 'remove_watchlist',
+      metaId,
+      type: row.type,
+    });
   });
 }
 

@@ -1,0 +1,26 @@
+// Screens read and write the library through these cached queries, never through the repositories.
+export { watchHistoryKeys, MY_LIST_QUERY_ROOT } from './keys';
+export {
+  WATCH_SUMMARIES_PAGE_SIZE,
+  getWatchProgressRatio,
+  getWatchState,
+  resetProgressToStart,
+  useLastStreamTarget,
+  useWatchHistoryActions,
+  useWatchHistoryForMeta,
+  useWatchHistoryItem,
+  useWatchProgress,
+  useWatchState,
+  useWatchedMetaSummaries,
+} from './watchHistory';
+export type { ResetProgressInput, WatchHistoryUpsert, WatchState } from './watchHistory';
+export {
+  CONTINUE_WATCHING_LIMIT,
+  buildContinueWatchingEntryForMeta,
+  useContinueWatching,
+  useContinueWatchingForMeta,
+  useNextVideo,
+} from './continueWatching';
+export type { ContinueWatchingEntry, ContinueWatchingMeta } from './continueWatching';
+export { MY_LIST_PAGE_SIZE, useIsInMyList, useMyList, useMyListActions } from './myList';
+export type { ToggleMyListInput } from './myList';
