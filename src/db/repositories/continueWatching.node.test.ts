@@ -1,4 +1,4 @@
-import { db, metaCache, videos } from '@/db';
+import { db, metaCache, videos, watchHistory } from '@/db';
 import {
   findNextUnwatchedEpisode,
   getContinueWatchingWithUpNext,
@@ -371,4 +371,70 @@ describe('history summaries', () => {
       (await listWatchedMetaSummaries('p1', { limit: 1, offset: 1 })).map((s) => s.id),
     ).toEqual(['title']);
   });
+});
+
+describe('ranking only the newest rows', () => {
+  // The straightforward reading: rank every row of the profile.
+  type Row = typeof watchHistory.$inferSelect;
+  const newestPerTitle = (rows: Row[], key: (r: Row) => number) => {
+    const order = (a: Row, b: Row) => key(b) - key(a) || b.id - a.id;
+    const seen = new Set<string>();
+    return [...rows].sort(order).filter((r) => !seen.has(r.metaId) && seen.add(r.metaId));
+  };
+
+  test.each([1, 2, 3, 4, 5, 6])(
+    'gives what ranking the whole history gives (seed %p)',
+    async (seed) => {
+      let s = seed;
+      const rand = (n: number) => {
+        s = (s * 1103515245 + 12345) % 2147483648;
+        return s % n;
+      };
+      const statuses = ['watching', 'completed', 'dismissed'] as const;
+      const values = Array.from({ length: 400 }, (_, i) => {
+        const lastWatchedAt = rand(60); // many equal times: the row id decides
+        return {
+          profileId: rand(5) === 0 ? 'p2' : 'p1',
+          // The newest third binges three titles, so small windows must grow.
+          metaId: `t${lastWatchedAt >= 40 ? rand(3) : rand(45)}`,
+          videoId: `v${i}`,
+          type: 'movie',
+          progressSeconds: rand(4) === 0 ? 0 : 10,
+          durationSeconds: 100,
+          status: statuses[rand(3)],
+          lastWatchedAt,
+          createdAt: lastWatchedAt,
+          updatedAt: lastWatchedAt + rand(3) * rand(40),
+        };
+      });
+      await db.insert(watchHistory).values(values);
+      const mine = (await db.select().from(watchHistory)).filter((r) => r.profileId === 'p1');
+
+      const shown = newestPerTitle(
+        mine.filter((r) => r.status !== 'dismissed' && r.progressSeconds > 0),
+        (r) => r.updatedAt,
+      );
+      for (const limit of [1, 3, 5, 50]) {
+        const list = await getContinueWatchingWithUpNext('p1', limit);
+        expect(list.map((r) => `${r.metaId}/${r.videoId}`)).toEqual(
+          shown.slice(0, limit).map((r) => `${r.metaId}/${r.videoId}`),
+        );
+      }
+
+      const history = newestPerTitle(mine, (r) => r.lastWatchedAt);
+      for (const [limit, offset] of [
+        [2, 0],
+        [5, 0],
+        [3, 7],
+        [30, 0],
+        [5, 40],
+        [5, 60],
+      ]) {
+        const page = await listWatchedMetaSummaries('p1', { limit, offset });
+        expect(page.map((p) => `${p.id}/${p.latestItem?.videoId}`)).toEqual(
+          history.slice(offset, offset + limit).map((r) => `${r.metaId}/${r.videoId}`),
+        );
+      }
+    },
+  );
 });

@@ -1,10 +1,11 @@
 import { and, desc, eq, gt, ne, sql, type SQL } from 'drizzle-orm';
+import { unionAll } from 'drizzle-orm/sqlite-core';
 
 import type { MediaType } from '@/api/stremio/types';
 import { PLAYBACK_FINISHED_RATIO } from '@/constants/playback';
 
 import { db, initializeDatabase } from '../connection';
-import { metaCache, videos, watchHistory, type LibrarySource } from '../schema';
+import { metaCache, videos, watchHistory, type LibrarySource, type WatchStatus } from '../schema';
 import { chunk } from './chunk';
 import {
   isFinished,
@@ -375,45 +376,93 @@ async function hasOtherProgress(profileId: string, metaId: string): Promise<bool
   return rows.length > 0;
 }
 
+const STATUSES: readonly WatchStatus[] = ['watching', 'completed', 'dismissed'];
+
+/**
+ * A page of each title's newest row, by last watch. As for continue watching,
+ * only the profile's newest rows are ranked, as many as the page needs. Those
+ * are read per status (each through the profile/status/last-watched index)
+ * and merged, so no read sorts the whole history.
+ */
+async function newestTitleRows(profileId: string, limit: number, offset: number) {
+  const wanted = offset + limit;
+  for (let window = wanted * WINDOW_ROWS_PER_TITLE; ; window *= WINDOW_GROWTH) {
+    const perStatus = STATUSES.map((status) =>
+      db.$with(`newest_${status}`).as(
+        db
+          .select({
+            rowId: sql<number>`${watchHistory.id}`.as('row_id'),
+            metaId: watchHistory.metaId,
+            lastWatchedAt: watchHistory.lastWatchedAt,
+          })
+          .from(watchHistory)
+          .where(and(eq(watchHistory.profileId, profileId), eq(watchHistory.status, status)))
+          .orderBy(desc(watchHistory.lastWatchedAt), desc(watchHistory.id))
+          .limit(window),
+      ),
+    );
+    const [watching, completed, dismissed] = perStatus;
+    // The newest `window` rows overall are among the newest `window` of each status.
+    const newest = db.$with('newest').as(
+      unionAll(db.select().from(watching), db.select().from(completed), db.select().from(dismissed))
+        .orderBy(sql`last_watched_at DESC`, sql`row_id DESC`)
+        .limit(window),
+    );
+    const ranked = db.$with('ranked').as(
+      db
+        .select({
+          rowId: newest.rowId,
+          rank: sql<number>`row_number() OVER (PARTITION BY ${newest.metaId} ORDER BY ${newest.lastWatchedAt} DESC, ${newest.rowId} DESC)`.as(
+            'rank',
+          ),
+        })
+        .from(newest),
+    );
+    const rows = await db
+      .with(...perStatus, newest, ranked)
+      .select({
+        row: watchHistory,
+        name: metaCache.name,
+        poster: metaCache.poster,
+        background: metaCache.background,
+        season: videos.season,
+        episode: videos.episode,
+      })
+      .from(ranked)
+      .innerJoin(watchHistory, eq(watchHistory.id, ranked.rowId))
+      .leftJoin(metaCache, eq(metaCache.metaId, watchHistory.metaId))
+      .leftJoin(
+        videos,
+        and(eq(videos.metaId, watchHistory.metaId), eq(videos.videoId, watchHistory.videoId)),
+      )
+      .where(eq(ranked.rank, 1))
+      .orderBy(desc(watchHistory.lastWatchedAt), desc(watchHistory.id))
+      .limit(limit)
+      .offset(offset);
+    // A short page is the end only when the window held every row.
+    if (rows.length >= limit || !(await hasMoreRowsThan(profileId, window))) return rows;
+  }
+}
+
+async function hasMoreRowsThan(profileId: string, count: number): Promise<boolean> {
+  const first = db
+    .select({ one: sql<number>`1`.as('one') })
+    .from(watchHistory)
+    .where(eq(watchHistory.profileId, profileId))
+    .limit(count + 1)
+    .as('first');
+  const [row] = await db.select({ n: sql<number>`count(*)` }).from(first);
+  return (row?.n ?? 0) > count;
+}
+
 /** The history tab: one entry per title ever touched, newest first, a page at a time. */
 export async function listWatchedMetaSummaries(
   profileId: string,
   { limit = 30, offset = 0 }: SummaryPage = {},
 ): Promise<WatchedMetaSummary[]> {
   await initializeDatabase();
-  const newest = db.$with('newest').as(
-    db
-      .select({
-        rowId: sql<number>`${watchHistory.id}`.as('row_id'),
-        rank: sql<number>`row_number() OVER (PARTITION BY ${watchHistory.metaId} ORDER BY ${watchHistory.lastWatchedAt} DESC, ${watchHistory.id} DESC)`.as(
-          'rank',
-        ),
-      })
-      .from(watchHistory)
-      .where(eq(watchHistory.profileId, profileId)),
-  );
-  const rows = await db
-    .with(newest)
-    .select({
-      row: watchHistory,
-      name: metaCache.name,
-      poster: metaCache.poster,
-      background: metaCache.background,
-      season: videos.season,
-      episode: videos.episode,
-    })
-    .from(newest)
-    .innerJoin(watchHistory, eq(watchHistory.id, newest.rowId))
-    .leftJoin(metaCache, eq(metaCache.metaId, watchHistory.metaId))
-    .leftJoin(
-      videos,
-      and(eq(videos.metaId, watchHistory.metaId), eq(videos.videoId, watchHistory.videoId)),
-    )
-    .where(eq(newest.rank, 1))
-    .orderBy(desc(watchHistory.lastWatchedAt), desc(watchHistory.id))
-    .limit(limit)
-    .offset(offset);
-
+  if (limit <= 0) return [];
+  const rows = await newestTitleRows(profileId, limit, offset);
   return rows.map(({ row, name, poster, background, season, episode }) => {
     const ratio = progressRatio(row.progressSeconds ?? 0, row.durationSeconds ?? 0);
     const summary: WatchedMetaSummary = {
