@@ -20,5 +20,9 @@ export function connectedProvidersOf(entry: ProviderEntries | undefined): SyncPr
 export async function getConnectedProviders(profileId: string): Promise<SyncProvider[]> {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const store: typeof IntegrationsStoreModule = require('@/stores/integrationsStore');
-  return connectedProvidersOf(store.useIntegrationsStore.getState().settings[profileId]);
+  const { useIntegrationsStore } = store;
+  // Before the store has loaded, every service would look disconnected and the removal
+  // would never reach it.
+  await useIntegrationsStore.whenHydrated();
+  return connectedProvidersOf(useIntegrationsStore.getState().settings[profileId]);
 }
