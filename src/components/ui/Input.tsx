@@ -1,0 +1,53 @@
+import { Ionicons } from '@expo/vector-icons';
+import {
+  StyleSheet,
+  TextInput,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
+
+import { Box, useTheme } from '@/theme';
+
+import type { IoniconName } from './useGroupOptions';
+
+export interface InputProps extends Omit<TextInputProps, 'style'> {
+  icon?: IoniconName;
+  /** Applied after the base text style, so it can change colour, size or font. */
+  style?: StyleProp<TextStyle>;
+}
+
+/** The one-line text field: a themed bar with an optional leading glyph. */
+export function Input({ icon, style, ...textInputProps }: InputProps) {
+  const theme = useTheme();
+  return (
+    <Box
+      flexDirection="row"
+      alignItems="center"
+      flexGrow={1}
+      backgroundColor="inputBackground"
+      borderRadius="m"
+      paddingHorizontal="m"
+      height={theme.sizes.inputHeight}
+      gap={icon ? 's' : undefined}
+    >
+      {icon ? (
+        <Ionicons name={icon} size={theme.sizes.iconSmall} color={theme.colors.textSecondary} />
+      ) : null}
+      <TextInput
+        placeholderTextColor={theme.colors.textPlaceholder}
+        {...textInputProps}
+        // No font family: the field keeps the platform's default font.
+        style={[
+          styles.field,
+          { color: theme.colors.textPrimary, fontSize: theme.textVariants.body.fontSize },
+          style,
+        ]}
+      />
+    </Box>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { flex: 1 },
+});
