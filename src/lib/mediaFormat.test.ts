@@ -63,7 +63,9 @@ describe('season and episode labels', () => {
   });
 
   test('player title', () => {
-    expect(formatPlayerTitle({ name: 'Show' }, { season: 1, episode: 2, title: 'Pilot' })).toBe('Show S1E2: Pilot');
+    expect(formatPlayerTitle({ name: 'Show' }, { season: 1, episode: 2, title: 'Pilot' })).toBe(
+      'Show S1E2: Pilot',
+    );
     expect(formatPlayerTitle({ name: 'Show' })).toBe('Show');
     expect(formatPlayerTitle({ name: 'Show' }, { title: '' })).toBe('Show');
     expect(formatPlayerTitle({}, { season: 1, episode: 2 })).toBeUndefined();
@@ -71,12 +73,9 @@ describe('season and episode labels', () => {
   });
 
   test('fit mode labels', () => {
-    expect(['cover', 'stretch', 'contain', 'other'].map((mode) => formatFitModeLabel(mode, t))).toEqual([
-      '<player:cover>',
-      '<player:stretch>',
-      '<player:contain>',
-      '<player:contain>',
-    ]);
+    expect(
+      ['cover', 'stretch', 'contain', 'other'].map((mode) => formatFitModeLabel(mode, t)),
+    ).toEqual(['<player:cover>', '<player:stretch>', '<player:contain>', '<player:contain>']);
   });
 });
 
@@ -138,10 +137,15 @@ describe('dates against a fixed clock', () => {
 
 describe('release line, runtime and description', () => {
   test('a year span on the title wins over any video date; blanks fall through', () => {
-    expect(formatReleaseInfo({ releaseInfo: ' 2019–2022 ', released: '2001-01-01' }, { released: '2005-05-05' })).toBe(
-      '2019–2022',
-    );
-    expect(formatReleaseInfo({ releaseInfo: '   ', released: '2001-01-01' }, { released: '2005-05-05' })).toBe('2005');
+    expect(
+      formatReleaseInfo(
+        { releaseInfo: ' 2019–2022 ', released: '2001-01-01' },
+        { released: '2005-05-05' },
+      ),
+    ).toBe('2019–2022');
+    expect(
+      formatReleaseInfo({ releaseInfo: '   ', released: '2001-01-01' }, { released: '2005-05-05' }),
+    ).toBe('2005');
     expect(formatReleaseInfo({ released: '2001-01-01' })).toBe('2001');
   });
 

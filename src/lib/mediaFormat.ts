@@ -23,9 +23,11 @@ export interface MetaTextSource {
 
 export type TranslateFn = (key: string) => string;
 
-const isGiven = <T>(value: T | null | undefined): value is T => value !== undefined && value !== null;
+const isGiven = <T>(value: T | null | undefined): value is T =>
+  value !== undefined && value !== null;
 
-const isNonEmpty = (value: string | null | undefined): value is string => typeof value === 'string' && value.length > 0;
+const isNonEmpty = (value: string | null | undefined): value is string =>
+  typeof value === 'string' && value.length > 0;
 
 function nonBlank(value: string | null | undefined): string | undefined {
   if (typeof value !== 'string') return undefined;
@@ -78,7 +80,10 @@ export function formatEpisodeListTitle(video: VideoTextSource, t: TranslateFn): 
   return `${number}. ${text}`;
 }
 
-export function formatPlayerTitle(meta: MetaTextSource, video?: VideoTextSource | null): string | undefined {
+export function formatPlayerTitle(
+  meta: MetaTextSource,
+  video?: VideoTextSource | null,
+): string | undefined {
   if (!isNonEmpty(meta.name)) return undefined;
   const episode = formatEpisodeCardTitle(video);
   return isNonEmpty(episode) ? `${meta.name} ${episode}` : meta.name;
@@ -99,18 +104,27 @@ export function formatReleaseYear(released?: string | null): string | undefined 
   return date ? String(date.getFullYear()) : undefined;
 }
 
-export function formatReleaseInfo(meta: MetaTextSource, video?: VideoTextSource | null): string | undefined {
+export function formatReleaseInfo(
+  meta: MetaTextSource,
+  video?: VideoTextSource | null,
+): string | undefined {
   const info = nonBlank(meta.releaseInfo);
   if (info) return info;
   const released = isGiven(video?.released) ? video.released : meta.released;
   return formatReleaseYear(released);
 }
 
-export function formatRuntime(meta: MetaTextSource, video?: VideoTextSource | null): string | undefined {
+export function formatRuntime(
+  meta: MetaTextSource,
+  video?: VideoTextSource | null,
+): string | undefined {
   return nonBlank(video?.runtime) ?? nonBlank(meta.runtime);
 }
 
-export function formatDescription(meta: MetaTextSource, video?: VideoTextSource | null): string | undefined {
+export function formatDescription(
+  meta: MetaTextSource,
+  video?: VideoTextSource | null,
+): string | undefined {
   return nonBlank(video?.overview) ?? nonBlank(meta.description);
 }
 
