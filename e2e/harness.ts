@@ -66,12 +66,13 @@ export async function openPage(
     viewport: options.viewport ?? { width: 1280, height: 800 },
   });
   if (options.storage) {
-    await context.addInitScript((entries: Record<string, string>) => {
-      // Only on the first load of the context, so the app's own writes survive reloads.
+    // A plain string: the test runner's transpiler must not rewrite code that runs in the page.
+    await context.addInitScript(`(() => {
       if (sessionStorage.getItem('__seeded')) return;
       sessionStorage.setItem('__seeded', '1');
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    }, options.storage);
+      const entries = ${JSON.stringify(options.storage)};
+      for (const key of Object.keys(entries)) localStorage.setItem(key, entries[key]);
+    })();`);
   }
   const page = await context.newPage();
   const consoleErrors: string[] = [];

@@ -22,6 +22,8 @@ export default function TabsLayout() {
     <ResponsiveLayout>
       <Tabs
         initialRouteName="index"
+        // Without the bar the sidebar switches tabs; the bar is not drawn at all then.
+        tabBar={showTabBar ? undefined : () => null}
         screenOptions={{
           headerShown: false,
           tabBarActiveTintColor: theme.colors.primaryBackground,
@@ -30,16 +32,14 @@ export default function TabsLayout() {
             fontFamily: theme.fonts.poppinsSemiBold,
             fontSize: theme.sizes.tabBarLabelSize,
           },
-          tabBarStyle: showTabBar
-            ? {
-                backgroundColor: theme.colors.cardBackground,
-                borderTopWidth: 1,
-                borderTopColor: theme.colors.cardBorder,
-                paddingTop: padding,
-                paddingBottom: padding + insets.bottom,
-                height: theme.sizes.tabBarHeight + insets.bottom + 2 * padding,
-              }
-            : { display: 'none' },
+          tabBarStyle: {
+            backgroundColor: theme.colors.cardBackground,
+            borderTopWidth: 1,
+            borderTopColor: theme.colors.cardBorder,
+            paddingTop: padding,
+            paddingBottom: padding + insets.bottom,
+            height: theme.sizes.tabBarHeight + insets.bottom + 2 * padding,
+          },
           // The bar's own padding frames the items; the kit's extra item padding would squeeze the labels out.
           tabBarButton: ({ style, ...props }) => (
             <PlatformPressable {...props} style={[style, { paddingTop: 0, paddingBottom: 0 }]} />

@@ -1,0 +1,75 @@
+import type { Browser } from 'playwright-core';
+
+import type { WebServer } from '../scripts/serve-web';
+
+import { launch, openPage } from './harness';
+
+let env: { browser: Browser; server: WebServer };
+
+beforeAll(async () => {
+  env = await launch();
+});
+
+afterAll(async () => {
+  await env?.browser.close();
+  await env?.server.close();
+});
+
+// One profile without a PIN, stored the way the app stores its registry.
+const ONE_PROFILE = {
+  'profiles-registry': JSON.stringify({
+    state: {
+      profiles: {
+        profile_1_abc: {
+          id: 'profile_1_abc',
+          name: 'Ana',
+          avatarIcon: 'happy',
+          avatarColor: '#7C3AED',
+          createdAt: 1,
+          lastUsedAt: 1,
+        },
+      },
+    },
+    version: 0,
+  }),
+};
+
+const pathOf = (url: string) => new URL(url).pathname;
+
+test('a fresh start lands on the setup wizard', async () => {
+  const { page, consoleErrors } = await openPage(env);
+  await page.waitForURL((url) => url.pathname.startsWith('/setup'), { timeout: 30000 });
+  expect(consoleErrors).toEqual([]);
+  await page.context().close();
+});
+
+test.each([
+  ['TV-sized window: the sidebar', { width: 1280, height: 720 }, 'tv-sidebar'],
+  ['upright phone: the tab bar', { width: 390, height: 844 }, null],
+])('%s, and every destination is one press away', async (_name, viewport, sidebarId) => {
+  const { page, consoleErrors } = await openPage(env, { viewport, storage: ONE_PROFILE });
+  await page.getByTestId('nav-home').waitFor({ timeout: 30000 });
+  expect(pathOf(page.url())).toBe('/');
+  expect(await page.getByTestId('tv-sidebar').count()).toBe(sidebarId ? 1 : 0);
+
+  for (const [id, path] of [
+    ['search', '/search'],
+    ['library', '/library'],
+    ['settings', '/settings'],
+    ['home', '/'],
+  ]) {
+    await page.getByTestId(`nav-${id}`).click();
+    await page.waitForURL((url) => url.pathname === path, { timeout: 10000 });
+  }
+  expect(consoleErrors).toEqual([]);
+  await page.context().close();
+});
+
+test('an unknown path shows the not-found texts with a way home', async () => {
+  const { page } = await openPage(env, { storage: ONE_PROFILE, path: '/no/such/place' });
+  await page.getByText("This screen doesn't exist.").waitFor({ timeout: 30000 });
+  await page.getByText('Go to home screen!').click();
+  await page.getByTestId('nav-home').waitFor({ timeout: 10000 });
+  expect(pathOf(page.url())).toBe('/');
+  await page.context().close();
+});
