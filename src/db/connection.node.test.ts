@@ -1,4 +1,7 @@
 import Database from 'better-sqlite3';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 
 import {
   db,
@@ -187,17 +190,21 @@ describe('schema', () => {
   });
 
   test('concurrent callers share one run; a failed migration stays failed for the process', async () => {
-    const { file } = await freshDatabase({ migrate: false });
-    // A table in the way makes the first migration fail.
+    // A table in the way makes the first migration fail; it is there before the app opens the file.
+    const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'parlune-db-')), 'parlune.db');
     const blocker = new Database(file);
     blocker.exec('CREATE TABLE meta_cache (x TEXT)');
     blocker.close();
+    await resetDatabaseConnectionForTests();
+    process.env.PARLUNE_TEST_DB_PATH = file;
 
     const first = initializeDatabase();
     const second = initializeDatabase();
     expect(second).toBe(first);
-    await expect(first).rejects.toThrow(/meta_cache/);
-    await expect(initializeDatabase()).rejects.toBe(await first.catch((e) => e));
+    // Compared by message: the engine's error class may come from another test file's realm.
+    expect(await engineMessage(first)).toMatch(/meta_cache/);
+    const firstError = await first.catch((e: unknown) => e);
+    expect(await initializeDatabase().catch((e: unknown) => e)).toBe(firstError);
 
     // Nothing of the failed migration was left behind.
     const check = new Database(file, { readonly: true });
