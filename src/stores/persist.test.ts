@@ -132,7 +132,7 @@ describe('rehydration', () => {
 });
 
 describe('versions and migrations', () => {
-  test('a mismatch without migration ignores the stored state; the next change writes the declared version', async () => {
+  test('a mismatch without migration ignores the stored state, keeps it aside, and the next change writes the declared version', async () => {
     await seedStoredText(KEY, '{"state":{"count":5},"version":1}');
     const store = makeStore();
     await store.whenHydrated();
@@ -144,6 +144,7 @@ describe('versions and migrations', () => {
     expect(await storedText(KEY)).toBe(
       '{"state":{"byProfile":{},"lastSeen":null,"count":1},"version":0}',
     );
+    expect(await storedText(`${KEY}.backup`)).toBe('{"state":{"count":5},"version":1}');
   });
 
   test.each([

@@ -25,7 +25,8 @@
  *   A change held back that way is written once rehydration is over.
  * - Rehydration: no text -> initial state. Stored version differs from the
  *   declared one -> `migrate(state, storedVersion)` and the result is written
- *   back; without `migrate` the stored state is ignored. Top-level fields of
+ *   back; without `migrate` the stored state is ignored (its text is kept in
+ *   `<key>.backup` first). Top-level fields of
  *   the loaded state replace the current ones; nested maps are replaced whole.
  * - Unreadable text, or a migration that throws: the initial state stays and
  *   the old text is first copied to `<key>.backup`, so nothing stored is lost.
@@ -168,7 +169,8 @@ export function createPersistedStore<T extends object, P = Partial<T>>(
       try {
         if (typeof storedVersion === 'number' && storedVersion !== version) {
           if (!migrate) {
-            log('versionIgnored', { key, storedVersion, version });
+            // Ignored as stored data of another version, but kept aside: the next write replaces it.
+            await keepBackup(text, 'versionIgnored');
             return null;
           }
           loaded = await migrate(parsed.state, storedVersion);
