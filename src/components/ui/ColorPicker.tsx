@@ -1,10 +1,8 @@
-import { memo, useCallback, useMemo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { memo } from 'react';
 
-import { Focusable } from '@/components/focus';
 import { ColorSwatch } from '@/components/ui/ColorSwatch';
-import { Modal } from '@/components/ui/Modal';
-import { Box, Text, useTheme } from '@/theme';
+import { GridPickerField } from '@/components/ui/GridPicker';
+import { Box, useTheme } from '@/theme';
 
 export const DEFAULT_PICKER_COLORS: readonly string[] = [
   '#FFFFFF',
@@ -29,6 +27,11 @@ export interface ColorPickerProps {
   disabled?: boolean;
 }
 
+// Module-level so the grid gets the same cell renderer on every render.
+const renderColorCell = (color: string, isSelected: boolean, onPress: () => void) => (
+  <ColorSwatch color={color} isSelected={isSelected} onPress={onPress} />
+);
+
 /** A field showing the current colour that opens a grid of colours in a dialog. */
 function ColorPickerImpl({
   value,
@@ -38,67 +41,26 @@ function ColorPickerImpl({
   disabled = false,
 }: ColorPickerProps) {
   const theme = useTheme();
-  const { t } = useTranslation('common');
-  const [open, setOpen] = useState(false);
-
-  const openDialog = useCallback(() => {
-    if (!disabled) setOpen(true);
-  }, [disabled]);
-  const closeDialog = useCallback(() => setOpen(false), []);
-
-  const cellHandlers = useMemo(
-    () =>
-      colors.map((color) => () => {
-        onValueChange(color);
-        setOpen(false);
-      }),
-    [colors, onValueChange],
-  );
-
   return (
-    <>
-      <Focusable variant="outline" disabled={disabled} onPress={openDialog}>
+    <GridPickerField
+      value={value}
+      onValueChange={onValueChange}
+      label={label}
+      entries={colors}
+      disabled={disabled}
+      titleKey="select_color"
+      renderCell={renderColorCell}
+      preview={
         <Box
-          flexDirection="row"
-          alignItems="center"
-          gap="s"
-          borderRadius="m"
-          paddingHorizontal="m"
-          paddingVertical="s"
-          opacity={disabled ? 0.5 : 1}
-        >
-          <Box
-            width={theme.sizes.iconMedium}
-            height={theme.sizes.iconMedium}
-            borderRadius="s"
-            borderWidth={1}
-            borderColor="cardBorder"
-            style={{ backgroundColor: value }}
-          />
-          {label ? (
-            <Text variant="body" color="textPrimary">
-              {label}
-            </Text>
-          ) : null}
-        </Box>
-      </Focusable>
-      <Modal
-        visible={open}
-        onClose={closeDialog}
-        label={label === undefined ? t('select_color') : label}
-      >
-        <Box flexDirection="row" flexWrap="wrap" justifyContent="center" gap="s">
-          {colors.map((color, index) => (
-            <ColorSwatch
-              key={color}
-              color={color}
-              isSelected={color === value}
-              onPress={cellHandlers[index]}
-            />
-          ))}
-        </Box>
-      </Modal>
-    </>
+          width={theme.sizes.iconMedium}
+          height={theme.sizes.iconMedium}
+          borderRadius="s"
+          borderWidth={1}
+          borderColor="cardBorder"
+          style={{ backgroundColor: value }}
+        />
+      }
+    />
   );
 }
 

@@ -1,0 +1,83 @@
+import { Fragment, useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { Focusable } from '@/components/focus';
+import { Modal } from '@/components/ui/Modal';
+import { Box, Text } from '@/theme';
+
+export interface GridPickerFieldProps {
+  value: string;
+  onValueChange: (entry: string) => void;
+  label?: string;
+  entries: readonly string[];
+  disabled: boolean;
+  /** Key in the common namespace titling the dialog when no label is given. */
+  titleKey: string;
+  /** What the field shows of the current value, before the label. */
+  preview: ReactNode;
+  renderCell: (entry: string, isSelected: boolean, onPress: () => void) => ReactNode;
+}
+
+/**
+ * The field behind the colour and icon pickers: it shows the current value and
+ * opens a grid of the entries in a dialog; a pick reports the entry and closes it.
+ */
+export function GridPickerField({
+  value,
+  onValueChange,
+  label,
+  entries,
+  disabled,
+  titleKey,
+  preview,
+  renderCell,
+}: GridPickerFieldProps) {
+  const { t } = useTranslation('common');
+  const [open, setOpen] = useState(false);
+
+  const openDialog = useCallback(() => {
+    if (!disabled) setOpen(true);
+  }, [disabled]);
+  const closeDialog = useCallback(() => setOpen(false), []);
+
+  const cellHandlers = useMemo(
+    () =>
+      entries.map((entry) => () => {
+        onValueChange(entry);
+        setOpen(false);
+      }),
+    [entries, onValueChange],
+  );
+
+  return (
+    <>
+      <Focusable variant="outline" disabled={disabled} onPress={openDialog}>
+        <Box
+          flexDirection="row"
+          alignItems="center"
+          gap="s"
+          borderRadius="m"
+          paddingHorizontal="m"
+          paddingVertical="s"
+          opacity={disabled ? 0.5 : 1}
+        >
+          {preview}
+          {label ? (
+            <Text variant="body" color="textPrimary">
+              {label}
+            </Text>
+          ) : null}
+        </Box>
+      </Focusable>
+      <Modal visible={open} onClose={closeDialog} label={label === undefined ? t(titleKey) : label}>
+        <Box flexDirection="row" flexWrap="wrap" justifyContent="center" gap="s">
+          {entries.map((entry, index) => (
+            <Fragment key={entry}>
+              {renderCell(entry, entry === value, cellHandlers[index])}
+            </Fragment>
+          ))}
+        </Box>
+      </Modal>
+    </>
+  );
+}
