@@ -1,7 +1,7 @@
 import { memo } from 'react';
 
-import { Focusable } from '@/components/focus';
-import { Box, useTheme } from '@/theme';
+import { GridPickerCell } from '@/components/ui/GridPicker';
+import { useTheme } from '@/theme';
 
 export interface ColorSwatchProps {
   color: string;
@@ -13,22 +13,13 @@ export interface ColorSwatchProps {
 function ColorSwatchImpl({ color, isSelected, onPress }: ColorSwatchProps) {
   const theme = useTheme();
   return (
-    <Focusable
-      variant="outline"
-      focusedStyle={{ borderRadius: theme.borderRadii.m }}
+    <GridPickerCell
+      isSelected={isSelected}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityState={{ selected: isSelected }}
-    >
-      <Box
-        width={theme.sizes.inputHeight}
-        height={theme.sizes.inputHeight}
-        borderRadius="m"
-        borderWidth={isSelected ? theme.focus.borderWidthSmall : 0}
-        borderColor="mainForeground"
-        style={{ backgroundColor: color }}
-      />
-    </Focusable>
+      borderWidth={isSelected ? theme.focus.borderWidthSmall : 0}
+      borderColor="mainForeground"
+      style={{ backgroundColor: color }}
+    />
   );
 }
 

@@ -1,9 +1,16 @@
-import { Fragment, useCallback, useMemo, useState, type ReactNode } from 'react';
+import {
+  Fragment,
+  useCallback,
+  useMemo,
+  useState,
+  type ComponentProps,
+  type ReactNode,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { Focusable } from '@/components/focus';
 import { Modal } from '@/components/ui/Modal';
-import { Box, Text } from '@/theme';
+import { Box, Text, useTheme } from '@/theme';
 
 export interface GridPickerFieldProps {
   value: string;
@@ -79,5 +86,36 @@ export function GridPickerField({
         </Box>
       </Modal>
     </>
+  );
+}
+
+export type GridPickerCellProps = Omit<
+  ComponentProps<typeof Box>,
+  'width' | 'height' | 'borderRadius'
+> & {
+  isSelected: boolean;
+  onPress: () => void;
+};
+
+/** One cell of the grid: a rounded square whose focus outline follows its corners. */
+export function GridPickerCell({ isSelected, onPress, children, ...square }: GridPickerCellProps) {
+  const theme = useTheme();
+  return (
+    <Focusable
+      variant="outline"
+      focusedStyle={{ borderRadius: theme.borderRadii.m }}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityState={{ selected: isSelected }}
+    >
+      <Box
+        width={theme.sizes.inputHeight}
+        height={theme.sizes.inputHeight}
+        borderRadius="m"
+        {...square}
+      >
+        {children}
+      </Box>
+    </Focusable>
   );
 }

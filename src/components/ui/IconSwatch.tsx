@@ -1,8 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
 import { memo, type ComponentProps } from 'react';
 
-import { Focusable } from '@/components/focus';
-import { Box, useTheme } from '@/theme';
+import { GridPickerCell } from '@/components/ui/GridPicker';
+import { useTheme } from '@/theme';
 
 export interface IconSwatchProps {
   icon: string;
@@ -14,28 +14,19 @@ export interface IconSwatchProps {
 function IconSwatchImpl({ icon, isSelected, onPress }: IconSwatchProps) {
   const theme = useTheme();
   return (
-    <Focusable
-      variant="outline"
-      focusedStyle={{ borderRadius: theme.borderRadii.m }}
+    <GridPickerCell
+      isSelected={isSelected}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityState={{ selected: isSelected }}
+      alignItems="center"
+      justifyContent="center"
+      backgroundColor={isSelected ? 'primaryBackground' : 'inputBackground'}
     >
-      <Box
-        width={theme.sizes.inputHeight}
-        height={theme.sizes.inputHeight}
-        borderRadius="m"
-        alignItems="center"
-        justifyContent="center"
-        backgroundColor={isSelected ? 'primaryBackground' : 'inputBackground'}
-      >
-        <Ionicons
-          name={icon as ComponentProps<typeof Ionicons>['name']}
-          size={theme.sizes.iconLarge}
-          color={theme.colors.mainForeground}
-        />
-      </Box>
-    </Focusable>
+      <Ionicons
+        name={icon as ComponentProps<typeof Ionicons>['name']}
+        size={theme.sizes.iconLarge}
+        color={theme.colors.mainForeground}
+      />
+    </GridPickerCell>
   );
 }
 
