@@ -1,53 +1,68 @@
-// The library's SQLite layer for Node tests: better-sqlite3 behind the same async interface.
+// The library's SQLite layer under Node (tests and benchmarks): better-sqlite3
+// behind the same async interface.
 import Database from 'better-sqlite3';
 
 import type { SqlDriver } from '../../src/platform/sqlite/types';
 
 export type { RunResult, SqlDriver, SqlValue } from '../../src/platform/sqlite/types';
 
-function bind(params: readonly unknown[]): unknown[] {
+export function bindParams(params: readonly unknown[]): unknown[] {
   return params.map((p) => (p === undefined ? null : typeof p === 'boolean' ? (p ? 1 : 0) : p));
 }
 
-export interface NodeSqlDriver extends SqlDriver {
+/** Told of each statement before it runs; `params` is absent for an exec'd script. */
+export type StatementListener = (sql: string, params?: readonly unknown[]) => void;
+
+export interface BetterSqliteDriver extends SqlDriver {
   raw: Database.Database;
-  /** Every statement text this driver ran, for tests that count statements. */
-  statements: string[];
 }
 
-export function openNodeDatabase(file = ':memory:'): NodeSqlDriver {
+export function openBetterSqliteDriver(
+  file: string,
+  onStatement: StatementListener = () => {},
+): BetterSqliteDriver {
   const raw = new Database(file);
-  const statements: string[] = [];
   return {
     raw,
-    statements,
+    // Prepared on every call, as the device driver does.
     async all(sql, params) {
-      statements.push(sql);
+      onStatement(sql, params);
       const stmt = raw.prepare(sql);
       if (!stmt.reader) {
-        stmt.run(...bind(params));
+        stmt.run(...bindParams(params));
         return [];
       }
-      return stmt.raw(true).all(...bind(params)) as unknown[][];
+      return stmt.raw(true).all(...bindParams(params)) as unknown[][];
     },
     async run(sql, params) {
-      statements.push(sql);
+      onStatement(sql, params);
       const stmt = raw.prepare(sql);
       if (stmt.reader) {
-        stmt.all(...bind(params));
+        stmt.all(...bindParams(params));
         return { changes: 0, lastInsertRowId: 0 };
       }
-      const r = stmt.run(...bind(params));
+      const r = stmt.run(...bindParams(params));
       return { changes: r.changes, lastInsertRowId: Number(r.lastInsertRowid) };
     },
     async exec(sql) {
-      statements.push(sql);
+      onStatement(sql);
       raw.exec(sql);
     },
     async close() {
       raw.close();
     },
   };
+}
+
+export interface NodeSqlDriver extends BetterSqliteDriver {
+  /** Every statement text this driver ran, for tests that count statements. */
+  statements: string[];
+}
+
+export function openNodeDatabase(file = ':memory:'): NodeSqlDriver {
+  const statements: string[] = [];
+  const driver = openBetterSqliteDriver(file, (sql) => statements.push(sql));
+  return { ...driver, statements };
 }
 
 /** Test stand-in for the device opener: a fresh file-less database unless a path is set. */
