@@ -1,16 +1,8 @@
-import type { ReactNode } from 'react';
-import { Platform, TVFocusGuideView, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, TVFocusGuideView, View } from 'react-native';
 
-export interface FocusGuideProps {
-  children?: ReactNode;
-  style?: StyleProp<ViewStyle>;
-  /** Directions the remote's focus may not leave by. */
-  trap?: { up?: boolean; down?: boolean; left?: boolean; right?: boolean };
-  autoFocus?: boolean;
-  onFocus?: () => void;
-  onBlur?: () => void;
-  testID?: string;
-}
+import type { FocusGuideProps } from './types';
+
+export type { FocusGuideProps } from './types';
 
 /** A focus trap on a TV build; a plain view on phones and tablets. */
 export function FocusGuide({

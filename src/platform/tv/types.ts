@@ -1,3 +1,6 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
 /** Native view tag of a focus target; zero, null and absent mean "no target". */
 export type FocusTag = number | null | undefined;
 
@@ -23,4 +26,16 @@ export interface TVFocusProps {
 export interface TVFocusInput extends NextFocusHints {
   hasTVPreferredFocus?: boolean;
   isTVSelectable?: boolean;
+}
+
+/** Props of both focus guide variants; the web one uses only the view's own. */
+export interface FocusGuideProps {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  /** Directions the remote's focus may not leave by. */
+  trap?: { up?: boolean; down?: boolean; left?: boolean; right?: boolean };
+  autoFocus?: boolean;
+  onFocus?: () => void;
+  onBlur?: () => void;
+  testID?: string;
 }
