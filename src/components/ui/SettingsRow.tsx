@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 
 import { Box, Text } from '@/theme';
 
@@ -6,6 +6,25 @@ export interface SettingsRowProps {
   label: string;
   description?: string;
   children?: ReactNode;
+}
+
+export type SettingsTextProps = Omit<ComponentProps<typeof Box>, 'children' | 'gap'> & {
+  label: string;
+  description?: string;
+};
+
+/** A setting's label and, when there is one, its description; the box props place the block. */
+export function SettingsText({ label, description, ...layout }: SettingsTextProps) {
+  return (
+    <Box gap="xs" {...layout}>
+      <Text variant="body">{label}</Text>
+      {description ? (
+        <Text variant="caption" color="textSecondary">
+          {description}
+        </Text>
+      ) : null}
+    </Box>
+  );
 }
 
 /** A label and description beside a control; the control moves below when both don't fit. */
@@ -20,14 +39,7 @@ export function SettingsRow({ label, description, children }: SettingsRowProps) 
       gap="m"
       paddingHorizontal="s"
     >
-      <Box flexGrow={1} flexShrink={1} gap="xs">
-        <Text variant="body">{label}</Text>
-        {description ? (
-          <Text variant="caption" color="textSecondary">
-            {description}
-          </Text>
-        ) : null}
-      </Box>
+      <SettingsText label={label} description={description} flexGrow={1} flexShrink={1} />
       {children}
     </Box>
   );

@@ -2,8 +2,9 @@ import { memo, useCallback, type Ref } from 'react';
 import { Switch, type View } from 'react-native';
 
 import { Focusable } from '@/components/focus';
+import { SettingsText } from '@/components/ui/SettingsRow';
 import { isTVDevice } from '@/platform/tv';
-import { Box, Text, useTheme } from '@/theme';
+import { Box, useTheme } from '@/theme';
 
 export interface SettingsSwitchProps {
   label: string;
@@ -59,14 +60,7 @@ function SettingsSwitchImpl({
         borderRadius="m"
         padding="s"
       >
-        <Box gap="xs" flex={flex ? 1 : undefined}>
-          <Text variant="body">{label}</Text>
-          {description ? (
-            <Text variant="caption" color="textSecondary">
-              {description}
-            </Text>
-          ) : null}
-        </Box>
+        <SettingsText label={label} description={description} flex={flex ? 1 : undefined} />
         <Switch
           value={value}
           onValueChange={handleSwitch}
