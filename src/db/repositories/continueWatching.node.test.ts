@@ -106,6 +106,12 @@ describe('up next', () => {
     ],
     ['specials never follow a regular episode', [...S1, [0, 1], [0, 2]], [[1, 3, 95]], []],
     [
+      'an episode without a number is never up next',
+      [...S1, [2, null], [null, 1], [2, 1]],
+      [[1, 3, 95]],
+      ['s:2:1 (up next)'],
+    ],
+    [
       'after a special, the next regular episode comes first',
       [
         [0, 1],

@@ -104,7 +104,9 @@ export async function findNextUnwatchedEpisodes(
         JOIN ${videos} v ON v.meta_id = t.meta_id
         LEFT JOIN ${watchHistory} h
           ON h.profile_id = ${profileId} AND h.meta_id = v.meta_id AND h.video_id = v.video_id
-        WHERE ((v.season = t.season AND v.episode > t.episode) OR v.season > t.season)
+        -- An episode without a number has no place in the order: never up next.
+        WHERE ((v.season = t.season AND v.episode > t.episode)
+            OR (v.season > t.season AND v.episode IS NOT NULL))
           AND (v.released IS NULL OR date(v.released) IS NULL OR date(v.released) <= date('now'))
           AND (h.id IS NULL OR NOT ${finishedRow(sql`h.progress_seconds`, sql`h.duration_seconds`)})
       )
