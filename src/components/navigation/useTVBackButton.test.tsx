@@ -31,14 +31,13 @@ describe('useTVBackButton', () => {
 
   test('on TV the current handler decides; nothing returned counts as not handled', () => {
     mockIsTV = true;
-    let result: boolean | undefined = true;
-    const { rerender, unmount } = renderHook(({ value }) => useTVBackButton(() => value), {
-      initialProps: { value: result as boolean | undefined },
-    });
+    const { rerender, unmount } = renderHook(
+      ({ value }: { value: boolean | undefined }) => useTVBackButton(() => value),
+      { initialProps: { value: true as boolean | undefined } },
+    );
     expect(listeners).toHaveLength(1);
     expect(back()).toBe(true);
-    result = undefined;
-    rerender({ value: result });
+    rerender({ value: undefined });
     expect(back()).toBe(false);
     unmount();
     expect(listeners).toHaveLength(0);
