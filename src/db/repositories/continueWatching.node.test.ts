@@ -49,7 +49,7 @@ async function cacheSeries(
 }
 
 /** A history row: [season, episode, position, duration], 100 s long unless given. */
-type Watched = [season: number, episode: number, position: number, duration?: number];
+type Watched = [season: number, episode: number | null, position: number, duration?: number];
 
 async function watch(metaId: string, rows: Watched[], type = 'series', start = 1000) {
   let t = start;
@@ -299,6 +299,29 @@ describe('watch status', () => {
       'watching',
     ],
     ['a finished series without cached episodes', 'series', [], [[1, 1, 95]], 'completed'],
+    [
+      'a finished video without an episode number, a later season cached',
+      'series',
+      [
+        [1, null],
+        [2, 1],
+      ],
+      [[1, null, 95]],
+      'watching',
+    ],
+    [
+      'a finished video without an episode number, nothing later',
+      'series',
+      [
+        [1, 1],
+        [1, null],
+      ],
+      [
+        [1, 1, 95],
+        [1, null, 95],
+      ],
+      'completed',
+    ],
     [
       'unreleased later episodes still count',
       'series',

@@ -335,7 +335,8 @@ export async function getMetaWatchStatus(
     return { state: 'not-watched', source };
   }
   if (!isFinished(position, duration)) return { state: 'watching', source };
-  if (latest.season != null && latest.episode != null) {
+  // Without an episode number the latest video still precedes every later season.
+  if (latest.season != null) {
     const later = await db
       .select({ one: sql<number>`1` })
       .from(videos)
