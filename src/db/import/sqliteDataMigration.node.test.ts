@@ -1,8 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { db, myList, watchHistory } from '@/db';
+import { db, myList, syncQueue, watchHistory } from '@/db';
 import { runSqliteDataMigration } from '@/db/import/sqliteDataMigration';
+import { removeFromMyList } from '@/db/repositories/myList';
+import { upsertWatchProgress } from '@/db/repositories/watchHistory';
 import { freshDatabase } from '@test/utils/db';
+import { connect, disconnectAll } from '@test/utils/integrations';
 import type { NodeSqlDriver } from '@test/utils/nodeSqliteDriver';
 
 jest.mock('@/db/repositories/connectedProviders', () =>
@@ -33,6 +36,7 @@ let driver: NodeSqlDriver;
 beforeEach(async () => {
   ({ driver } = await freshDatabase());
   await AsyncStorage.clear();
+  disconnectAll();
 });
 
 test.each([
@@ -138,7 +142,7 @@ test('a failing library write ends its step, the next still runs, and the import
   await runSqliteDataMigration();
   expect((await historyRows()).map((r) => r.key)).toEqual(['p1/a/a']);
   expect(await listRows()).toEqual(['p1/tt1/movie']);
-  expect(await AsyncStorage.getItem(MARKER)).toBeNull();
+  expect(await AsyncStorage.getItem(MARKER)).not.toBe('1');
 
   driver.raw.exec('DROP TRIGGER flaky');
   await runSqliteDataMigration();
@@ -148,8 +152,68 @@ test('a failing library write ends its step, the next still runs, and the import
 });
 
 test('a failing marker write rejects and leaves the marker unset', async () => {
-  const setItem = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
+  // setItem is the storage mock's own jest.fn: restoring it would strip its implementation
+  // for every later test, so only one call is made to fail.
+  jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('full'));
   await expect(runSqliteDataMigration()).rejects.toThrow('full');
-  setItem.mockRestore();
   expect(await AsyncStorage.getItem(MARKER)).toBeNull();
+});
+
+test('a repeat after a failed write redoes only that step and keeps what the user changed since', async () => {
+  connect('p1', ['trakt']);
+  await history({
+    p1: {
+      a: {
+        a: {
+          videoId: 'a',
+          type: 'movie',
+          progressSeconds: 1,
+          durationSeconds: 10,
+          lastWatchedAt: 5,
+        },
+      },
+      b: {
+        b: {
+          videoId: 'b',
+          type: 'movie',
+          progressSeconds: 1,
+          durationSeconds: 10,
+          lastWatchedAt: 5,
+        },
+      },
+    },
+  });
+  await hidden({ p1: { hidden: { b: true } } });
+  await list({ p1: { x: { id: 'tt1', type: 'movie' }, y: { id: 'tt2', type: 'movie' } } });
+  driver.raw.exec(
+    "CREATE TRIGGER flaky BEFORE INSERT ON watch_history WHEN NEW.video_id = 'b' BEGIN SELECT RAISE(ABORT, 'disk'); END;",
+  );
+  await runSqliteDataMigration();
+
+  // Between the two starts the user watches on and takes a title off the list.
+  await upsertWatchProgress({
+    profileId: 'p1',
+    metaId: 'a',
+    videoId: 'a',
+    type: 'movie',
+    progressSeconds: 8,
+    durationSeconds: 10,
+    lastWatchedAt: 50,
+  });
+  await removeFromMyList('p1', 'tt1');
+  driver.raw.exec('DROP TRIGGER flaky');
+  await runSqliteDataMigration();
+
+  expect(await historyRows()).toEqual(
+    expect.arrayContaining([
+      { key: 'p1/a/a', position: 8, duration: 10, status: 'watching' },
+      // Written only now, and hidden like the rest of its title.
+      { key: 'p1/b/b', position: 1, duration: 10, status: 'dismissed' },
+    ]),
+  );
+  expect(await listRows()).toEqual(['p1/tt2/movie']);
+  expect((await db.select().from(syncQueue)).map((r) => `${r.action}/${r.metaId}`)).toEqual([
+    'remove_watchlist/tt1',
+  ]);
+  expect(await AsyncStorage.getItem(MARKER)).toBe('1');
 });

@@ -58,7 +58,7 @@ async function write<T>(work: () => Promise<T>): Promise<T> {
 
 const errorName = (error: unknown) => (error instanceof Error ? error.name : typeof error);
 
-async function importHistory(text: string): Promise<void> {
+async function importHistory(text: string, onlyIfNewer: boolean): Promise<void> {
   for (const [profileId, titles] of Object.entries(byProfileOf(text))) {
     if (!isRecord(titles)) continue;
     for (const [titleKey, entries] of Object.entries(titles)) {
@@ -100,6 +100,7 @@ async function importHistory(text: string): Promise<void> {
             lastStreamTargetType: targetType,
             lastStreamTargetValue: targetValue,
             lastWatchedAt: isNumber(entry.lastWatchedAt) ? entry.lastWatchedAt : undefined,
+            onlyIfNewer: onlyIfNewer || undefined,
           }),
         );
       }
@@ -161,15 +162,28 @@ async function importMyList(text: string): Promise<void> {
   }
 }
 
+const IMPORT_STEPS = ['history', 'hidden', 'myList'] as const;
+type ImportStep = (typeof IMPORT_STEPS)[number];
+
+// Until every step went through, the marker lists the ones that did (any value
+// but "1" runs the import), so a later start repeats only what failed.
+const PARTIAL_MARKER_PREFIX = 'partial:';
+
 /**
  * Copies the older key-value history, hidden titles and my list into the
- * library once per installation. Each step stands alone; the marker is set
- * only when no step failed on a library write, so such a step runs again at
- * the next start (rewriting what it wrote is harmless).
+ * library once per installation. Each step stands alone. A step that failed on
+ * a library write runs again at the next start, and only that step: repeating
+ * one that went through would undo what the user changed since (a title taken
+ * off my list would come back and its queued removal be dropped).
  */
 export async function runSqliteDataMigration(): Promise<void> {
   await initializeDatabase();
-  if ((await AsyncStorage.getItem(SQLITE_MIGRATION_MARKER_KEY)) === '1') return;
+  const marker = await AsyncStorage.getItem(SQLITE_MIGRATION_MARKER_KEY);
+  if (marker === '1') return;
+  const isRetry = marker?.startsWith(PARTIAL_MARKER_PREFIX) ?? false;
+  const done = new Set<string>(
+    isRetry ? marker!.slice(PARTIAL_MARKER_PREFIX.length).split(',') : [],
+  );
 
   log('start');
   const stored = new Map(
@@ -180,29 +194,51 @@ export async function runSqliteDataMigration(): Promise<void> {
     ]),
   );
   const historyText = stored.get(LEGACY_WATCH_HISTORY_KEY) ?? null;
-  const hiddenText = stored.get(LEGACY_CONTINUE_WATCHING_KEY) ?? null;
-  const myListText = stored.get(LEGACY_MY_LIST_KEY) ?? null;
 
-  let libraryFailed = false;
-  const step = async (failureEvent: string, work: () => Promise<void>) => {
-    try {
-      await work();
-    } catch (error) {
-      if (error instanceof LibraryWriteError) libraryFailed = true;
-      log(failureEvent, {
-        error: errorName(error instanceof LibraryWriteError ? error.cause : error),
-      });
+  const run = async (
+    name: ImportStep,
+    key: string,
+    failureEvent: string,
+    work: (text: string) => Promise<void>,
+  ) => {
+    const text = stored.get(key) ?? null;
+    if (text != null) {
+      try {
+        await work(text);
+      } catch (error) {
+        const writeFailed = error instanceof LibraryWriteError;
+        log(failureEvent, { error: errorName(writeFailed ? error.cause : error) });
+        // Unreadable text stays unreadable: only a failed write is worth another try.
+        if (writeFailed) return;
+      }
     }
+    done.add(name);
   };
 
-  if (historyText != null) await step('watchHistoryParseFailed', () => importHistory(historyText));
-  if (hiddenText != null) {
-    await step('continueWatchingParseFailed', () => importHiddenTitles(hiddenText, historyText));
+  if (!done.has('history')) {
+    // The rows written now may belong to hidden titles: hide them again after.
+    done.delete('hidden');
+    // A repeat keeps any progress made since the first try.
+    await run('history', LEGACY_WATCH_HISTORY_KEY, 'watchHistoryParseFailed', (text) =>
+      importHistory(text, isRetry),
+    );
   }
-  if (myListText != null) await step('myListParseFailed', () => importMyList(myListText));
+  if (!done.has('hidden')) {
+    await run('hidden', LEGACY_CONTINUE_WATCHING_KEY, 'continueWatchingParseFailed', (text) =>
+      importHiddenTitles(text, historyText),
+    );
+  }
+  if (!done.has('myList')) {
+    await run('myList', LEGACY_MY_LIST_KEY, 'myListParseFailed', importMyList);
+  }
 
-  if (libraryFailed) {
+  if (!IMPORT_STEPS.every((name) => done.has(name))) {
     log('incomplete');
+    const progress = PARTIAL_MARKER_PREFIX + IMPORT_STEPS.filter((n) => done.has(n)).join(',');
+    // If this can't be saved, the next start simply repeats every step.
+    await AsyncStorage.setItem(SQLITE_MIGRATION_MARKER_KEY, progress).catch((error: unknown) =>
+      log('progressNotSaved', { error: errorName(error) }),
+    );
     return;
   }
   await AsyncStorage.setItem(SQLITE_MIGRATION_MARKER_KEY, '1');
