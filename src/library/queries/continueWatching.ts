@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import type { MediaType, MetaDetail, Video } from '@/api/stremio/types';
+import type { MetaDetail, Video } from '@/api/stremio/types';
 import { PLAYBACK_FINISHED_RATIO } from '@/constants/playback';
 import {
   getContinueWatchingWithUpNext,
@@ -17,20 +17,11 @@ import { getWatchProgressRatio, useActiveProfileId, useWatchHistoryForMeta } fro
 
 export const CONTINUE_WATCHING_LIMIT = 50;
 
-export interface ContinueWatchingEntry {
+/** A record of the library as a screen shows it: keyed, with its video, without its source. */
+export interface ContinueWatchingEntry extends Omit<ContinueWatchingRecord, 'source'> {
   key: string;
-  metaId: string;
-  type: MediaType;
-  videoId?: string;
-  progressSeconds: number;
-  durationSeconds: number;
-  progressRatio: number;
-  lastWatchedAt: number;
-  isUpNext: boolean;
   /** A cached video in the Home list; a video of the title's metadata in the per-title entry. */
   video?: CachedVideo | Video;
-  metaName?: string;
-  imageUrl?: string;
 }
 
 /** The title's metadata, or a record holding only its episode list. */
