@@ -4,7 +4,7 @@ import type { MediaType } from '@/api/stremio/types';
 
 import { db, initializeDatabase, withTransaction } from '../connection';
 import { metaCache, myList, type LibrarySource, type SyncProvider } from '../schema';
-import { deleteQueuedRemovals, insertQueueRows, providersToTell } from './syncQueue';
+import { deleteQueuedRemovals, removeAndQueue } from './syncQueue';
 
 export interface MyListItem {
   id: string;
@@ -136,18 +136,11 @@ export async function removeFromMyList(
   originProvider?: SyncProvider,
 ): Promise<void> {
   await initializeDatabase();
-  const providers = await providersToTell(profileId, originProvider);
-  await withTransaction(async (tx) => {
+  await removeAndQueue(profileId, 'remove_watchlist', metaId, originProvider, async (tx) => {
     const where = and(eq(myList.profileId, profileId), eq(myList.metaId, metaId));
     const [row] = await tx.select({ type: myList.type }).from(myList).where(where).limit(1);
-    if (!row) return;
-    await tx.delete(myList).where(where);
-    await insertQueueRows(tx, providers, {
-      profileId,
-      action: 'remove_watchlist',
-      metaId,
-      type: row.type,
-    });
+    if (row) await tx.delete(myList).where(where);
+    return row;
   });
 }
 

@@ -57,6 +57,25 @@ export async function insertQueueRows(
   );
 }
 
+/**
+ * A removal and its queue rows as one unit: `take` deletes what it finds and
+ * answers what it deleted (nothing: nothing is queued). A local removal never
+ * stands without the rows that tell the services.
+ */
+export async function removeAndQueue(
+  profileId: string,
+  action: SyncRemovalAction,
+  metaId: string,
+  originProvider: SyncProvider | undefined,
+  take: (tx: LibraryDb) => Promise<Pick<QueuedRemoval, 'type' | 'videoId'> | undefined>,
+): Promise<void> {
+  const providers = await providersToTell(profileId, originProvider);
+  await withTransaction(async (tx) => {
+    const removed = await take(tx);
+    if (removed) await insertQueueRows(tx, providers, { profileId, action, metaId, ...removed });
+  });
+}
+
 export async function deleteQueuedRemovals(
   handle: LibraryDb,
   profileId: string,

@@ -12,7 +12,7 @@ import {
   type SyncProvider,
   type WatchStatus,
 } from '../schema';
-import { deleteQueuedRemovals, insertQueueRows, providersToTell } from './syncQueue';
+import { deleteQueuedRemovals, removeAndQueue } from './syncQueue';
 
 export interface WatchHistoryItem {
   id: string;
@@ -312,23 +312,15 @@ export async function removeWatchHistoryItem(
   originProvider?: SyncProvider,
 ): Promise<void> {
   await initializeDatabase();
-  const providers = await providersToTell(profileId, originProvider);
-  await withTransaction(async (tx) => {
+  await removeAndQueue(profileId, 'remove_history', metaId, originProvider, async (tx) => {
     const where = ofVideo(profileId, metaId, videoId || undefined);
     const [row] = await tx
       .select({ type: watchHistory.type, videoId: watchHistory.videoId })
       .from(watchHistory)
       .where(where)
       .limit(1);
-    if (!row) return;
-    await tx.delete(watchHistory).where(where);
-    await insertQueueRows(tx, providers, {
-      profileId,
-      action: 'remove_history',
-      metaId,
-      type: row.type,
-      videoId: row.videoId,
-    });
+    if (row) await tx.delete(watchHistory).where(where);
+    return row;
   });
 }
 
@@ -339,21 +331,14 @@ export async function removeWatchHistoryMeta(
   originProvider?: SyncProvider,
 ): Promise<void> {
   await initializeDatabase();
-  const providers = await providersToTell(profileId, originProvider);
-  await withTransaction(async (tx) => {
+  await removeAndQueue(profileId, 'remove_history', metaId, originProvider, async (tx) => {
     const [row] = await tx
       .select({ type: watchHistory.type })
       .from(watchHistory)
       .where(ofTitle(profileId, metaId))
       .limit(1);
-    if (!row) return;
-    await tx.delete(watchHistory).where(ofTitle(profileId, metaId));
-    await insertQueueRows(tx, providers, {
-      profileId,
-      action: 'remove_history',
-      metaId,
-      type: row.type,
-    });
+    if (row) await tx.delete(watchHistory).where(ofTitle(profileId, metaId));
+    return row;
   });
 }
 
