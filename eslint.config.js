@@ -4,7 +4,14 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', 'src/db/migrations/*', 'coverage/*', '.expo/*'],
+    ignores: [
+      'dist/*',
+      'dist-e2e/*',
+      'node_modules/*',
+      'src/db/migrations/*',
+      'coverage/*',
+      '.expo/*',
+    ],
   },
   {
     files: ['test/setup/**', '**/*.test.ts', '**/*.test.tsx', 'jest.config.js', 'e2e/**'],

@@ -22,7 +22,8 @@ const TARGET_MS = 100;
 
 function medianCheckMs(runs: number): number {
   const salt = new Uint8Array(PIN_SALT_BYTES).fill(7);
-  const check = () => pbkdf2(sha256, '482915', salt, { c: PIN_RECORD_ITERATIONS, dkLen: PIN_DIGEST_BYTES });
+  const check = () =>
+    pbkdf2(sha256, '482915', salt, { c: PIN_RECORD_ITERATIONS, dkLen: PIN_DIGEST_BYTES });
   check();
   const times: number[] = [];
   for (let i = 0; i < runs; i++) {
@@ -38,9 +39,13 @@ if (process.argv.includes('--child')) {
   process.stdout.write(String(medianCheckMs(15)));
 } else {
   const jit = medianCheckMs(31);
-  const child = spawnSync(process.execPath, ['--jitless', '--import', 'tsx', __filename, '--child'], {
-    encoding: 'utf8',
-  });
+  const child = spawnSync(
+    process.execPath,
+    ['--jitless', '--import', 'tsx', __filename, '--child'],
+    {
+      encoding: 'utf8',
+    },
+  );
   const interpreted = Number(child.stdout.trim());
   const fmt = (ms: number) => `${ms.toFixed(2)} ms`;
   console.log(`PIN check, ${PIN_RECORD_ITERATIONS} iterations of PBKDF2-SHA256`);

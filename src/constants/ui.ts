@@ -29,7 +29,9 @@ export const HERO_CONTENT_REFRESH_MS = 1800000;
 export const LANDSCAPE_HERO_HEIGHT_FACTOR = 0.7;
 export const LANDSCAPE_COVER_HEIGHT_FACTOR = 0.5;
 /** Stops of transparent, semi-transparent and main background. */
-export const DETAILS_BACKDROP_GRADIENT_LOCATIONS: readonly [number, number, number] = [0, 0.35, 0.68];
+export const DETAILS_BACKDROP_GRADIENT_LOCATIONS: readonly [number, number, number] = [
+  0, 0.35, 0.68,
+];
 export const TV_DRAW_DISTANCE = 400;
 export const MOBILE_DRAW_DISTANCE = 150;
 export const TV_HORIZONTAL_DRAW_DISTANCE = 250;

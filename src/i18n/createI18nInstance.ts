@@ -13,7 +13,12 @@ interface I18nOptions {
 }
 
 /** One configured engine; the app builds exactly one, tests build their own over edited tables. */
-export function createI18nInstance({ resources, namespaces, language, plugins = [] }: I18nOptions): I18n {
+export function createI18nInstance({
+  resources,
+  namespaces,
+  language,
+  plugins = [],
+}: I18nOptions): I18n {
   const instance = createInstance();
   for (const plugin of plugins) instance.use(plugin);
 

@@ -23,7 +23,15 @@ afterEach(async () => {
 describe('translation module', () => {
   it('discovers languages and namespaces from the locale folders', () => {
     expect(AVAILABLE_LANGUAGES).toEqual(['de', 'en', 'pt']);
-    expect(NAMESPACES).toEqual(['common', 'media', 'navigation', 'player', 'profiles', 'settings', 'setup']);
+    expect(NAMESPACES).toEqual([
+      'common',
+      'media',
+      'navigation',
+      'player',
+      'profiles',
+      'settings',
+      'setup',
+    ]);
     expect(Object.keys(resources)).toEqual(['de', 'en', 'pt']);
     expect(i18n.options.fallbackLng).toEqual(['en']);
   });
@@ -71,8 +79,12 @@ describe('translation module', () => {
   });
 
   it('fills placeholders as typed, without plural forms where the table has none', async () => {
-    expect(i18n.t('settings:addons.active_on_profile', { count: 1 })).toBe('Active on this Profile (1)');
-    expect(i18n.t('profiles:enter_pin_for', { name: 'Tom & <Jerry>' })).toBe('Enter PIN for Tom & <Jerry>');
+    expect(i18n.t('settings:addons.active_on_profile', { count: 1 })).toBe(
+      'Active on this Profile (1)',
+    );
+    expect(i18n.t('profiles:enter_pin_for', { name: 'Tom & <Jerry>' })).toBe(
+      'Enter PIN for Tom & <Jerry>',
+    );
     expect(i18n.t('settings:home.hero_sources_desc', { minutes: 1800000 / 60000 })).toBe(
       'Configure which catalogs provide content for the hero section. Random items will be selected and refreshed every 30 minutes.',
     );
@@ -87,7 +99,9 @@ describe('translation module', () => {
     const media = i18n.getFixedT(null, 'media');
     expect(media('select_stream')).toBe('Selecionar stream');
     expect(media('player:stretch')).toBe('Esticar');
-    expect(media('player:video_fit', { mode: media('player:cover') })).toBe('Ajuste de vídeo: Preencher');
+    expect(media('player:video_fit', { mode: media('player:cover') })).toBe(
+      'Ajuste de vídeo: Preencher',
+    );
   });
 
   it('falls back key by key to English, then to the bare key', () => {

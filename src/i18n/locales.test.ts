@@ -12,16 +12,21 @@ function flatten(table: TranslationTable, prefix = ''): Record<string, string> {
   for (const [key, value] of Object.entries(table)) {
     const path = prefix ? `${prefix}.${key}` : key;
     if (typeof value === 'string') out[path] = value;
-    else if (value && typeof value === 'object' && !Array.isArray(value)) Object.assign(out, flatten(value, path));
+    else if (value && typeof value === 'object' && !Array.isArray(value))
+      Object.assign(out, flatten(value, path));
     else throw new Error(`${path} is neither a text nor a group`);
   }
   return out;
 }
 
-const placeholders = (text: string) => [...text.matchAll(/\{\{\s*(\w+)\s*\}\}/g)].map((m) => m[1]).sort();
+const placeholders = (text: string) =>
+  [...text.matchAll(/\{\{\s*(\w+)\s*\}\}/g)].map((m) => m[1]).sort();
 
 const flat = Object.fromEntries(
-  languages.map((lang) => [lang, Object.fromEntries(namespaces.map((ns) => [ns, flatten(resources[lang][ns] ?? {})]))]),
+  languages.map((lang) => [
+    lang,
+    Object.fromEntries(namespaces.map((ns) => [ns, flatten(resources[lang][ns] ?? {})])),
+  ]),
 );
 const others = languages.filter((lang) => lang !== 'en');
 
@@ -30,9 +35,19 @@ describe('locale tables', () => {
     const folders = readdirSync(LOCALES_DIR).sort();
     expect(languages).toEqual(folders);
     expect(languages).toEqual(['de', 'en', 'pt']);
-    expect(namespaces).toEqual(['common', 'media', 'navigation', 'player', 'profiles', 'settings', 'setup']);
+    expect(namespaces).toEqual([
+      'common',
+      'media',
+      'navigation',
+      'player',
+      'profiles',
+      'settings',
+      'setup',
+    ]);
     for (const lang of folders) {
-      expect(readdirSync(join(LOCALES_DIR, lang)).sort()).toEqual(namespaces.map((ns) => `${ns}.json`));
+      expect(readdirSync(join(LOCALES_DIR, lang)).sort()).toEqual(
+        namespaces.map((ns) => `${ns}.json`),
+      );
     }
   });
 
@@ -40,7 +55,10 @@ describe('locale tables', () => {
     it.each(namespaces)('has exactly the English keys and placeholders in %s', (ns) => {
       expect(Object.keys(flat[lang][ns]).sort()).toEqual(Object.keys(flat.en[ns]).sort());
       const mismatched = Object.entries(flat.en[ns])
-        .filter(([key, text]) => placeholders(flat[lang][ns][key] ?? '').join() !== placeholders(text).join())
+        .filter(
+          ([key, text]) =>
+            placeholders(flat[lang][ns][key] ?? '').join() !== placeholders(text).join(),
+        )
         .map(([key]) => key);
       expect(mismatched).toEqual([]);
     });
@@ -69,15 +87,31 @@ describe('locale tables', () => {
 
   it.each([
     ['settings', 'remoteControl.starting', 'Starting…'],
-    ['settings', 'remoteControl.ip_fallback', 'The server is running on port {{port}}. Open the web UI on http://<your-device-ip>:{{port}}'],
+    [
+      'settings',
+      'remoteControl.ip_fallback',
+      'The server is running on port {{port}}. Open the web UI on http://<your-device-ip>:{{port}}',
+    ],
     ['settings', 'addons.remove_confirm', 'Are you sure you want to remove "{{name}}"?'],
     ['settings', 'addons.manifest_placeholder', 'https://example.com/manifest.json'],
-    ['settings', 'data.clear_list_confirm_msg', 'Are you sure you want to remove all items from "My List" for this profile? This action cannot be undone.'],
-    ['settings', 'simkl.connection_failed_desc', 'Could not fetch Simkl user info. Please try again.'],
+    [
+      'settings',
+      'data.clear_list_confirm_msg',
+      'Are you sure you want to remove all items from "My List" for this profile? This action cannot be undone.',
+    ],
+    [
+      'settings',
+      'simkl.connection_failed_desc',
+      'Could not fetch Simkl user info. Please try again.',
+    ],
     ['settings', 'trakt.connection_failed_desc', 'Could not fetch Trakt user info.'],
     ['settings', 'trakt.other_connected', 'Disconnect Simkl first to connect with Trakt'],
     ['setup', 'addons.about_type_streams_desc', ' - Provide playable video streams'],
-    ['profiles', 'delete_confirm_msg', 'Are you sure you want to delete "{{name}}"? This action cannot be undone.'],
+    [
+      'profiles',
+      'delete_confirm_msg',
+      'Are you sure you want to delete "{{name}}"? This action cannot be undone.',
+    ],
     ['media', 'streams_available', '{{count}} stream(s) available'],
   ])('keeps the English %s:%s character for character', (ns, key, text) => {
     expect(flat.en[ns][key]).toBe(text);
@@ -102,6 +136,9 @@ describe('buildResources', () => {
     ]);
     expect(catalog.languages).toEqual(['xx', 'aa']);
     expect(catalog.namespaces).toEqual(['common', 'media']);
-    expect(catalog.resources).toEqual({ xx: { common: { a: 'A' }, media: { d: 'D' } }, aa: { media: { c: 'C' } } });
+    expect(catalog.resources).toEqual({
+      xx: { common: { a: 'A' }, media: { d: 'D' } },
+      aa: { media: { c: 'C' } },
+    });
   });
 });

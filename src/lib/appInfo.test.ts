@@ -14,10 +14,26 @@ function withConstants(shape: Shape, run: () => void) {
 
 describe('getInstalledAppVersion', () => {
   test.each<[string, Shape, string]>([
-    ['build configuration first', { expoConfig: { version: '2.1.0' }, manifest: { version: '1.0.0' } }, '2.1.0'],
-    ['older update manifest next', { expoConfig: { version: null }, manifest: { version: '1.4.0' } }, '1.4.0'],
-    ['newer update manifest last', { manifest2: { extra: { expoClient: { version: '1.5.0' } } } }, '1.5.0'],
-    ['an empty text counts as present', { expoConfig: { version: '' }, manifest: { version: '9' } }, ''],
+    [
+      'build configuration first',
+      { expoConfig: { version: '2.1.0' }, manifest: { version: '1.0.0' } },
+      '2.1.0',
+    ],
+    [
+      'older update manifest next',
+      { expoConfig: { version: null }, manifest: { version: '1.4.0' } },
+      '1.4.0',
+    ],
+    [
+      'newer update manifest last',
+      { manifest2: { extra: { expoClient: { version: '1.5.0' } } } },
+      '1.5.0',
+    ],
+    [
+      'an empty text counts as present',
+      { expoConfig: { version: '' }, manifest: { version: '9' } },
+      '',
+    ],
     ['nothing configured', {}, '0.0.0'],
   ])('%s', (_name, shape, expected) => {
     withConstants(shape, () => expect(getInstalledAppVersion()).toBe(expected));

@@ -12,7 +12,12 @@ const DEFAULT_APP_NAME = 'Parlune';
 const UNKNOWN_VERSION = '0.0.0';
 
 type LooseConstants = {
-  expoConfig?: { name?: string | null; version?: string | null; runtimeVersion?: unknown; extra?: Record<string, unknown> } | null;
+  expoConfig?: {
+    name?: string | null;
+    version?: string | null;
+    runtimeVersion?: unknown;
+    extra?: Record<string, unknown>;
+  } | null;
   manifest?: { version?: string | null } | null;
   manifest2?: { extra?: { expoClient?: { version?: string | null } | null } | null } | null;
 };
@@ -40,7 +45,11 @@ export function getInstalledAppVersion(): string {
 
 function readRuntimeVersion(value: unknown): string {
   if (typeof value === 'string') return value;
-  if (value && typeof value === 'object' && typeof (value as { policy?: unknown }).policy === 'string') {
+  if (
+    value &&
+    typeof value === 'object' &&
+    typeof (value as { policy?: unknown }).policy === 'string'
+  ) {
     return (value as { policy: string }).policy;
   }
   return '';

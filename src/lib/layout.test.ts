@@ -24,12 +24,15 @@ describe('layout formulas', () => {
     [0.8, 62.4, 200, 171.2],
     [1, 78, 250, 214],
     [1.5, 117, 375, 321],
-  ])('at factor %p: header %p, poster row %p, continue-watching row %p', (k, header, poster, continueRow) => {
-    const t = createAppTheme(k);
-    expect(getSectionHeaderHeight(t)).toBeCloseTo(header, 10);
-    expect(getMediaSectionHeight(t)).toBeCloseTo(poster, 10);
-    expect(getContinueWatchingSectionHeight(t)).toBeCloseTo(continueRow, 10);
-  });
+  ])(
+    'at factor %p: header %p, poster row %p, continue-watching row %p',
+    (k, header, poster, continueRow) => {
+      const t = createAppTheme(k);
+      expect(getSectionHeaderHeight(t)).toBeCloseTo(header, 10);
+      expect(getMediaSectionHeight(t)).toBeCloseTo(poster, 10);
+      expect(getContinueWatchingSectionHeight(t)).toBeCloseTo(continueRow, 10);
+    },
+  );
 
   test.each([
     [300, undefined, 2],

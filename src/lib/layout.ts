@@ -14,14 +14,20 @@ export function getTextLineHeight(theme: AppTheme, variant: TextVariantName): nu
 /** A section's title line and subtitle line with their spacing. */
 export function getSectionHeaderHeight(theme: AppTheme): number {
   return (
-    theme.spacing.m + getTextLineHeight(theme, 'subheader') + getTextLineHeight(theme, 'caption') + theme.spacing.s
+    theme.spacing.m +
+    getTextLineHeight(theme, 'subheader') +
+    getTextLineHeight(theme, 'caption') +
+    theme.spacing.s
   );
 }
 
 /** One poster row: poster, gap, title line and the row's vertical padding. */
 export function getMediaSectionHeight(theme: AppTheme): number {
   return (
-    theme.cardSizes.media.height + theme.spacing.s + getTextLineHeight(theme, 'cardTitle') + 2 * theme.spacing.s
+    theme.cardSizes.media.height +
+    theme.spacing.s +
+    getTextLineHeight(theme, 'cardTitle') +
+    2 * theme.spacing.s
   );
 }
 

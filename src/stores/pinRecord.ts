@@ -3,7 +3,12 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, hexToBytes, utf8ToBytes } from '@noble/hashes/utils.js';
 import { getRandomBytes } from 'expo-crypto';
 
-import { PIN_DIGEST_BYTES, PIN_RECORD_ITERATIONS, PIN_RECORD_SCHEME, PIN_SALT_BYTES } from './pinRecordParams';
+import {
+  PIN_DIGEST_BYTES,
+  PIN_RECORD_ITERATIONS,
+  PIN_RECORD_SCHEME,
+  PIN_SALT_BYTES,
+} from './pinRecordParams';
 
 /**
  * A profile PIN is kept only as a salted PBKDF2-SHA256 record:

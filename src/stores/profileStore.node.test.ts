@@ -37,9 +37,12 @@ async function loadStoredRegistry(profiles: Record<string, Profile>) {
   let storage!: typeof AsyncStorage;
   jest.isolateModules(() => {
     storage = require('@react-native-async-storage/async-storage');
-    (storage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> }).__INTERNAL_MOCK_STORAGE__[
-      PROFILES_STORAGE_KEY
-    ] = JSON.stringify({ state: { profiles }, version: 0 });
+    (
+      storage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> }
+    ).__INTERNAL_MOCK_STORAGE__[PROFILES_STORAGE_KEY] = JSON.stringify({
+      state: { profiles },
+      version: 0,
+    });
     mod = require('@/stores/profileStore');
   });
   await mod.useProfileStore.whenHydrated();
@@ -48,7 +51,15 @@ async function loadStoredRegistry(profiles: Record<string, Profile>) {
 }
 
 function legacyProfile(id: string, pin?: string): Profile {
-  return { id, name: id, avatarIcon: 'star', avatarColor: '#FF4D6D', pin, createdAt: 1, lastUsedAt: 1 };
+  return {
+    id,
+    name: id,
+    avatarIcon: 'star',
+    avatarColor: '#FF4D6D',
+    pin,
+    createdAt: 1,
+    lastUsedAt: 1,
+  };
 }
 
 beforeAll(() => Promise.all([useProfileStore.whenHydrated(), useIntegrationsStore.whenHydrated()]));
@@ -63,7 +74,10 @@ describe('switchProfile', () => {
       return { switchTo: (attempt) => registry().switchProfile(id, attempt) };
     };
   const migrated: Setup = async () => {
-    const { mod } = await loadStoredRegistry({ p1: legacyProfile('p1', '2468'), p2: legacyProfile('p2') });
+    const { mod } = await loadStoredRegistry({
+      p1: legacyProfile('p1', '2468'),
+      p2: legacyProfile('p2'),
+    });
     return { switchTo: (attempt) => mod.useProfileStore.getState().switchProfile('p1', attempt) };
   };
 
@@ -157,7 +171,13 @@ describe('createProfile and updateProfile', () => {
       ...pinPatch,
     });
     const profile = registry().profiles[id];
-    expect(profile).toMatchObject({ id, createdAt, name: 'B', avatarIcon: 'moon', avatarColor: '#2563EB' });
+    expect(profile).toMatchObject({
+      id,
+      createdAt,
+      name: 'B',
+      avatarIcon: 'moon',
+      avatarColor: '#2563EB',
+    });
     expect('pin' in profile).toBe(keepsPin);
     expect(registry().switchProfile(id)).toBe(!keepsPin);
   });
@@ -209,7 +229,11 @@ describe('deleteProfile', () => {
     const user = { userId: 'u1', username: 'someone' };
     useIntegrationsStore
       .getState()
-      .connectTrakt(gone, { ...user, accessToken: 'at-gone', refreshToken: 'rt-gone', expiresAt: now + 1e6 }, 'full');
+      .connectTrakt(
+        gone,
+        { ...user, accessToken: 'at-gone', refreshToken: 'rt-gone', expiresAt: now + 1e6 },
+        'full',
+      );
     useIntegrationsStore.getState().connectSimkl(kept, { ...user, accessToken: 'at-kept' }, 'full');
     // A token entry the store no longer knows of goes as well.
     await secureStorage.setItem(integrationTokenKey(gone, 'simkl'), '{"accessToken":"orphan"}');
@@ -227,17 +251,24 @@ describe('deleteProfile', () => {
     expect(useIntegrationsStore.getState().settings[gone]?.trakt?.connection).toBeUndefined();
 
     const count = (table: string, profileId: string) =>
-      (driver.raw.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE profile_id = ?`).get(profileId) as { n: number }).n;
+      (
+        driver.raw
+          .prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE profile_id = ?`)
+          .get(profileId) as { n: number }
+      ).n;
     expect([count('watch_history', gone), count('my_list', gone)]).toEqual([0, 0]);
     expect([count('watch_history', kept), count('my_list', kept)]).toEqual([1, 1]);
     const keys = await AsyncStorage.getAllKeys();
     expect(keys.filter((key) => key.includes(gone))).toEqual([]);
-    expect(keys.filter((key) => key.includes(kept))).toHaveLength(LEGACY_PROFILE_KEY_SUFFIXES.length);
+    expect(keys.filter((key) => key.includes(kept))).toHaveLength(
+      LEGACY_PROFILE_KEY_SUFFIXES.length,
+    );
   });
 });
 
 describe('initializeProfiles', () => {
-  const setup = (pins: (string | undefined)[]) => pins.map((pin, i) => registry().createProfile(`P${i}`, { pin }));
+  const setup = (pins: (string | undefined)[]) =>
+    pins.map((pin, i) => registry().createProfile(`P${i}`, { pin }));
 
   it.each<[string, boolean, (string | undefined)[]]>([
     ['one unprotected profile', true, [undefined]],
@@ -275,9 +306,15 @@ describe('handing on the active profile', () => {
     const a = registry().createProfile('A');
     const b = registry().createProfile('B');
     registry().switchProfile(a);
-    expect([usePlaybackStore.getState().activeProfileId, useHomeStore.getState().activeProfileId]).toEqual([a, a]);
+    expect([
+      usePlaybackStore.getState().activeProfileId,
+      useHomeStore.getState().activeProfileId,
+    ]).toEqual([a, a]);
     registry().switchProfile(b);
-    expect([usePlaybackStore.getState().activeProfileId, useHomeStore.getState().activeProfileId]).toEqual([b, b]);
+    expect([
+      usePlaybackStore.getState().activeProfileId,
+      useHomeStore.getState().activeProfileId,
+    ]).toEqual([b, b]);
     registry().clearActiveProfile();
     expect(usePlaybackStore.getState().activeProfileId).toBeUndefined();
     expect(useHomeStore.getState().activeProfileId).toBeUndefined();
@@ -289,7 +326,11 @@ describe('handing on the active profile', () => {
     jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 10_000);
     registry().switchProfile(a);
     jest.restoreAllMocks();
-    expect(registry().getProfilesList().map((p) => p.id)).toEqual([a, b]);
+    expect(
+      registry()
+        .getProfilesList()
+        .map((p) => p.id),
+    ).toEqual([a, b]);
     expect(registry().getActiveProfile()?.id).toBe(a);
     expect(registry().hasProfiles()).toBe(true);
   });

@@ -202,7 +202,8 @@ export const useProfileStore = createPersistedStore<ProfileState, PersistedProfi
       return activeProfileId === undefined ? undefined : profiles[activeProfileId];
     },
 
-    getProfilesList: () => Object.values(get().profiles).sort((a, b) => b.lastUsedAt - a.lastUsedAt),
+    getProfilesList: () =>
+      Object.values(get().profiles).sort((a, b) => b.lastUsedAt - a.lastUsedAt),
 
     hasProfiles: () => Object.keys(get().profiles).length > 0,
 

@@ -4,15 +4,26 @@ import type * as UIStoreModule from './uiStore';
 
 const KEY = 'ui-settings-storage';
 
-type Loaded = { mod: typeof UIStoreModule; language: () => string; storage: { getItem: (k: string) => Promise<string | null> } };
+type Loaded = {
+  mod: typeof UIStoreModule;
+  language: () => string;
+  storage: { getItem: (k: string) => Promise<string | null> };
+};
 
-async function load(storage?: Record<string, string>, deviceLanguage: string | null = 'de'): Promise<Loaded> {
-  const fresh = await loadFreshStore<typeof UIStoreModule>(() => {
-    jest.doMock('expo-localization', () => ({
-      getLocales: () => (deviceLanguage ? [{ languageCode: deviceLanguage, languageTag: deviceLanguage }] : []),
-    }));
-    return require('./uiStore');
-  }, { storage });
+async function load(
+  storage?: Record<string, string>,
+  deviceLanguage: string | null = 'de',
+): Promise<Loaded> {
+  const fresh = await loadFreshStore<typeof UIStoreModule>(
+    () => {
+      jest.doMock('expo-localization', () => ({
+        getLocales: () =>
+          deviceLanguage ? [{ languageCode: deviceLanguage, languageTag: deviceLanguage }] : [],
+      }));
+      return require('./uiStore');
+    },
+    { storage },
+  );
   const i18n = require('@/i18n').default;
   return { mod: fresh.mod, storage: fresh.storage, language: () => i18n.language };
 }
@@ -25,7 +36,9 @@ describe('UI settings store', () => {
     await mod.useUIStore.whenHydrated();
     await settle();
     expect(mod.useUIStore.getState().isInitialized).toBe(true);
-    expect(await storage.getItem(KEY)).toBe('{"state":{"themePresetId":"default","scalingFactor":0.8},"version":0}');
+    expect(await storage.getItem(KEY)).toBe(
+      '{"state":{"themePresetId":"default","scalingFactor":0.8},"version":0}',
+    );
     expect(language()).toBe('de');
   });
 
@@ -46,17 +59,27 @@ describe('UI settings store', () => {
     ['too small', 0.1, 0.4],
     ['too large', 7, 2],
     ['in range', 1.35, 1.35],
-  ])('a stored scaling factor that is %s restores as a usable one', async (_label, stored, restored) => {
-    // JSON turns NaN into null, as a corrupted text would hold it.
-    const { mod, storage } = await load({ [KEY]: envelope({ themePresetId: 'ocean', scalingFactor: stored }) });
-    await mod.useUIStore.whenHydrated();
-    await settle();
-    expect(mod.useUIStore.getState()).toMatchObject({ scalingFactor: restored, themePresetId: 'ocean' });
-    expect(JSON.parse((await storage.getItem(KEY))!).state.scalingFactor).toBe(restored);
-  });
+  ])(
+    'a stored scaling factor that is %s restores as a usable one',
+    async (_label, stored, restored) => {
+      // JSON turns NaN into null, as a corrupted text would hold it.
+      const { mod, storage } = await load({
+        [KEY]: envelope({ themePresetId: 'ocean', scalingFactor: stored }),
+      });
+      await mod.useUIStore.whenHydrated();
+      await settle();
+      expect(mod.useUIStore.getState()).toMatchObject({
+        scalingFactor: restored,
+        themePresetId: 'ocean',
+      });
+      expect(JSON.parse((await storage.getItem(KEY))!).state.scalingFactor).toBe(restored);
+    },
+  );
 
   test('a stored preset that no longer exists restores as the default preset', async () => {
-    const { mod, storage } = await load({ [KEY]: envelope({ themePresetId: 'gone-theme', scalingFactor: 1 }) });
+    const { mod, storage } = await load({
+      [KEY]: envelope({ themePresetId: 'gone-theme', scalingFactor: 1 }),
+    });
     await mod.useUIStore.whenHydrated();
     await settle();
     expect(mod.useUIStore.getState()).toMatchObject({ themePresetId: 'default', scalingFactor: 1 });
@@ -64,7 +87,9 @@ describe('UI settings store', () => {
   });
 
   test('the stored language wins over the device, even when initialisation ran first', async () => {
-    const { mod, language } = await load({ [KEY]: envelope({ themePresetId: 'matrix', scalingFactor: 1, language: 'pt' }) });
+    const { mod, language } = await load({
+      [KEY]: envelope({ themePresetId: 'matrix', scalingFactor: 1, language: 'pt' }),
+    });
     expect(mod.useUIStore.isHydrated()).toBe(false);
     await mod.initializeUIStore();
     expect(mod.useUIStore.getState().isInitialized).toBe(true);

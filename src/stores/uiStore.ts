@@ -38,11 +38,14 @@ function applyLanguage(language: string | undefined): void {
 
 // Stored text may come from an older build or be hand-edited: an unusable
 // scale would draw nothing legible and a dropped preset id would persist forever.
-async function sanitizeStored(stored: PersistedUIState): Promise<{ state: PersistedUIState; writeBack: boolean }> {
+async function sanitizeStored(
+  stored: PersistedUIState,
+): Promise<{ state: PersistedUIState; writeBack: boolean }> {
   const state: PersistedUIState = { ...stored };
   const factor: unknown = stored.scalingFactor;
   if (factor !== undefined) {
-    if (typeof factor !== 'number' || !Number.isFinite(factor)) state.scalingFactor = DEFAULT_SCALING_FACTOR;
+    if (typeof factor !== 'number' || !Number.isFinite(factor))
+      state.scalingFactor = DEFAULT_SCALING_FACTOR;
     else state.scalingFactor = clampScalingFactor(factor);
   }
   if (stored.themePresetId !== undefined && !isKnownThemePresetId(stored.themePresetId)) {
@@ -73,7 +76,11 @@ export const useUIStore = createPersistedStore<UIState, PersistedUIState>(
   }),
   {
     key: 'ui-settings-storage',
-    partialize: (s) => ({ themePresetId: s.themePresetId, scalingFactor: s.scalingFactor, language: s.language }),
+    partialize: (s) => ({
+      themePresetId: s.themePresetId,
+      scalingFactor: s.scalingFactor,
+      language: s.language,
+    }),
     afterLoad: sanitizeStored,
     onRehydrated: (state, error) => {
       if (error || !state) {

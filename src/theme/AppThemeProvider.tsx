@@ -22,7 +22,10 @@ export function AppThemeProvider({ children }: { children: ReactNode }) {
   // Rebuilt only on a new scale, so readers keep a stable record otherwise.
   const baseTheme = useMemo(() => createAppTheme(scalingFactor), [scalingFactor]);
   const theme = useMemo(() => applyThemePreset(baseTheme, preset), [baseTheme, preset]);
-  const value = useMemo<ThemeContextValue>(() => ({ theme, preset, scalingFactor }), [theme, preset, scalingFactor]);
+  const value = useMemo<ThemeContextValue>(
+    () => ({ theme, preset, scalingFactor }),
+    [theme, preset, scalingFactor],
+  );
 
   return (
     <ThemeContext.Provider value={value}>

@@ -14,8 +14,18 @@ export const SCALING_FACTOR_MIN = 0.4;
 export const SCALING_FACTOR_MAX = 2;
 export const SCALING_FACTOR_STEP = 0.05;
 
-function accent(id: string, name: string, primary: string, focus: string, link = primary): ThemePreset {
-  return { id, name, colors: { primaryBackground: primary, focusBackgroundPrimary: focus, textLink: link } };
+function accent(
+  id: string,
+  name: string,
+  primary: string,
+  focus: string,
+  link = primary,
+): ThemePreset {
+  return {
+    id,
+    name,
+    colors: { primaryBackground: primary, focusBackgroundPrimary: focus, textLink: link },
+  };
 }
 
 export const THEME_PRESETS: readonly ThemePreset[] = [

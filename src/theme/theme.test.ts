@@ -2,7 +2,9 @@ import { createAppTheme, defaultTheme } from './theme';
 
 // Reads a dotted path such as "cardSizes.media.width" out of a theme.
 function at(record: unknown, path: string): unknown {
-  return path.split('.').reduce<unknown>((value, key) => (value as Record<string, unknown>)[key], record);
+  return path
+    .split('.')
+    .reduce<unknown>((value, key) => (value as Record<string, unknown>)[key], record);
 }
 
 describe('createAppTheme', () => {

@@ -82,9 +82,15 @@ function buildTheme(f: number) {
       iconLarge: s(32),
       iconXLarge: s(48),
       iconXXLarge: s(72),
-      modalMinWidth: { mobile: '100%', tablet: s(400), tv: s(500) } as PerBreakpoint<number | '100%'>,
-      modalMinWidthWide: { mobile: '100%', tablet: s(600), tv: s(900) } as PerBreakpoint<number | '100%'>,
-      modalMaxWidth: { mobile: '100%', tablet: '100%', tv: '100%' } as PerBreakpoint<number | '100%'>,
+      modalMinWidth: { mobile: '100%', tablet: s(400), tv: s(500) } as PerBreakpoint<
+        number | '100%'
+      >,
+      modalMinWidthWide: { mobile: '100%', tablet: s(600), tv: s(900) } as PerBreakpoint<
+        number | '100%'
+      >,
+      modalMaxWidth: { mobile: '100%', tablet: '100%', tv: '100%' } as PerBreakpoint<
+        number | '100%'
+      >,
       logoMaxWidth: s(360),
       logoHeight: s(90),
       stickyLogoHeight: s(44),
@@ -116,7 +122,11 @@ function buildTheme(f: number) {
     fonts: { ...fonts },
     textVariants: {
       header: { fontFamily: fonts.outfitBold, fontSize: s(32), color: 'textPrimary' as ColorToken },
-      subheader: { fontFamily: fonts.outfitSemiBold, fontSize: s(24), color: 'textPrimary' as ColorToken },
+      subheader: {
+        fontFamily: fonts.outfitSemiBold,
+        fontSize: s(24),
+        color: 'textPrimary' as ColorToken,
+      },
       sectionLabel: {
         fontFamily: fonts.outfitSemiBold,
         fontSize: s(14),
@@ -124,23 +134,44 @@ function buildTheme(f: number) {
         textTransform: 'uppercase' as const,
         letterSpacing: s(0.5),
       },
-      cardTitle: { fontFamily: fonts.outfitBold, fontSize: s(18), color: 'textPrimary' as ColorToken },
+      cardTitle: {
+        fontFamily: fonts.outfitBold,
+        fontSize: s(18),
+        color: 'textPrimary' as ColorToken,
+      },
       pinCode: {
         fontFamily: fonts.outfitBold,
         fontSize: s(36),
         color: 'textPrimary' as ColorToken,
         letterSpacing: s(8),
       },
-      body: { fontFamily: fonts.poppinsRegular, fontSize: s(16), lineHeight: s(24), color: 'textPrimary' as ColorToken },
+      body: {
+        fontFamily: fonts.poppinsRegular,
+        fontSize: s(16),
+        lineHeight: s(24),
+        color: 'textPrimary' as ColorToken,
+      },
       bodySmall: {
         fontFamily: fonts.poppinsRegular,
         fontSize: s(14),
         lineHeight: s(20),
         color: 'textSecondary' as ColorToken,
       },
-      caption: { fontFamily: fonts.poppinsRegular, fontSize: s(14), color: 'textSecondary' as ColorToken },
-      button: { fontFamily: fonts.outfitSemiBold, fontSize: s(16), color: 'textPrimary' as ColorToken },
-      defaults: { fontFamily: fonts.poppinsRegular, fontSize: s(16), color: 'textPrimary' as ColorToken },
+      caption: {
+        fontFamily: fonts.poppinsRegular,
+        fontSize: s(14),
+        color: 'textSecondary' as ColorToken,
+      },
+      button: {
+        fontFamily: fonts.outfitSemiBold,
+        fontSize: s(16),
+        color: 'textPrimary' as ColorToken,
+      },
+      defaults: {
+        fontFamily: fonts.poppinsRegular,
+        fontSize: s(16),
+        color: 'textPrimary' as ColorToken,
+      },
     },
     buttonVariants: {
       primary: {

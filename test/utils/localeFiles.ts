@@ -16,4 +16,7 @@ function listJson(dir: string, prefix: string): string[] {
 
 export const LOCALE_FILES: readonly LocaleFile[] = listJson(LOCALES_DIR, '.')
   .sort()
-  .map((path): LocaleFile => [path, JSON.parse(readFileSync(join(LOCALES_DIR, path), 'utf8')) as TranslationTable]);
+  .map((path): LocaleFile => [
+    path,
+    JSON.parse(readFileSync(join(LOCALES_DIR, path), 'utf8')) as TranslationTable,
+  ]);

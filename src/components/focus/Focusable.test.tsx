@@ -8,7 +8,8 @@ import { defaultTheme } from '@/theme';
 import { Focusable } from './Focusable';
 import { getFocusableBackgroundColor, getFocusableForegroundColor } from './focusColors';
 
-const renderThemed = (ui: ReactElement) => render(<ThemeProvider theme={defaultTheme}>{ui}</ThemeProvider>);
+const renderThemed = (ui: ReactElement) =>
+  render(<ThemeProvider theme={defaultTheme}>{ui}</ThemeProvider>);
 const area = () => screen.getByTestId('area');
 const focus = () => fireEvent(area(), 'focus', { nativeEvent: {} });
 const blur = () => fireEvent(area(), 'blur', { nativeEvent: {} });
@@ -148,8 +149,16 @@ describe('focus colour helpers', () => {
     [{ isFocused: true }, 'focusBackground', 'focusForeground'],
     [{ isActive: true }, 'primaryBackground', 'primaryForeground'],
     [{ isActive: true, isFocused: true }, 'focusBackgroundPrimary', 'primaryForeground'],
-    [{ isActive: true, colorScheme: 'secondary' as const }, 'secondaryBackground', 'secondaryForeground'],
-    [{ isActive: true, isFocused: true, colorScheme: 'secondary' as const }, 'focusBackground', 'secondaryForeground'],
+    [
+      { isActive: true, colorScheme: 'secondary' as const },
+      'secondaryBackground',
+      'secondaryForeground',
+    ],
+    [
+      { isActive: true, isFocused: true, colorScheme: 'secondary' as const },
+      'focusBackground',
+      'secondaryForeground',
+    ],
     [{ defaultColor: 'mainBackground' as const }, 'mainBackground', 'mainBackground'],
   ])('%j -> %s / %s', (input, background, foreground) => {
     expect(getFocusableBackgroundColor(input)).toBe(background);

@@ -29,7 +29,8 @@ export interface FocusableRenderState {
 type NativeNextFocusProps = 'nextFocusUp' | 'nextFocusDown' | 'nextFocusLeft' | 'nextFocusRight';
 
 export interface FocusableProps
-  extends Omit<PressableProps, 'children' | 'style' | 'onFocus' | 'onBlur' | NativeNextFocusProps>,
+  extends
+    Omit<PressableProps, 'children' | 'style' | 'onFocus' | 'onBlur' | NativeNextFocusProps>,
     NextFocusHints {
   children?: ReactNode | ((state: FocusableRenderState) => ReactNode);
   variant?: FocusableVariant;

@@ -15,7 +15,10 @@ jest.mock('expo-haptics', () => ({
   NotificationFeedbackType: { Success: 'success', Warning: 'warning', Error: 'error' },
 }));
 
-const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 20, left: 0, right: 0, bottom: 0 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 400, height: 800 },
+  insets: { top: 20, left: 0, right: 0, bottom: 0 },
+};
 
 function renderOverlay() {
   return render(
@@ -38,18 +41,33 @@ afterEach(() => jest.restoreAllMocks());
 describe('ToastContainer', () => {
   it.each<[string, Partial<ToastOptions>, string | null, string, string]>([
     ['default', {}, null, 'information-circle', defaultTheme.colors.textSecondary],
-    ['success', { preset: 'success' }, 'success', 'checkmark-circle', defaultTheme.colors.primaryBackground],
+    [
+      'success',
+      { preset: 'success' },
+      'success',
+      'checkmark-circle',
+      defaultTheme.colors.primaryBackground,
+    ],
     ['error', { preset: 'error' }, 'error', 'close-circle', defaultTheme.colors.danger],
     ['warning', { preset: 'warning' }, 'warning', 'warning', '#F59E0B'],
-    ['success with haptic none', { preset: 'success', haptic: 'none' }, null, 'checkmark-circle', defaultTheme.colors.primaryBackground],
-  ])('%s: plays its feedback once and shows its glyph', (_label, options, feedback, glyph, color) => {
-    renderOverlay();
-    post({ title: 'Saved', ...options });
-    post({ title: 'Other', preset: 'default' });
-    if (feedback) expect(Haptics.notificationAsync).toHaveBeenCalledWith(feedback);
-    expect(Haptics.notificationAsync).toHaveBeenCalledTimes(feedback ? 1 : 0);
-    expect(screen.UNSAFE_getAllByType(Ionicons)[1].props).toMatchObject({ name: glyph, color });
-  });
+    [
+      'success with haptic none',
+      { preset: 'success', haptic: 'none' },
+      null,
+      'checkmark-circle',
+      defaultTheme.colors.primaryBackground,
+    ],
+  ])(
+    '%s: plays its feedback once and shows its glyph',
+    (_label, options, feedback, glyph, color) => {
+      renderOverlay();
+      post({ title: 'Saved', ...options });
+      post({ title: 'Other', preset: 'default' });
+      if (feedback) expect(Haptics.notificationAsync).toHaveBeenCalledWith(feedback);
+      expect(Haptics.notificationAsync).toHaveBeenCalledTimes(feedback ? 1 : 0);
+      expect(screen.UNSAFE_getAllByType(Ionicons)[1].props).toMatchObject({ name: glyph, color });
+    },
+  );
 
   it('plays no feedback on a TV', () => {
     jest.spyOn(Platform, 'isTV', 'get').mockReturnValue(true);

@@ -36,5 +36,12 @@ export function ToastContainer() {
 
 const styles = StyleSheet.create({
   // Only the cards take touches; the screen stays usable around them.
-  overlay: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 9999, pointerEvents: 'box-none' },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    zIndex: 9999,
+    pointerEvents: 'box-none',
+  },
 });

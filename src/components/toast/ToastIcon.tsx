@@ -17,5 +17,11 @@ export interface ToastIconProps {
 
 export const ToastIcon = memo(function ToastIcon({ preset, color }: ToastIconProps) {
   const theme = useTheme();
-  return <Ionicons name={GLYPHS[preset] ?? 'information-circle'} size={theme.sizes.iconMedium} color={color} />;
+  return (
+    <Ionicons
+      name={GLYPHS[preset] ?? 'information-circle'}
+      size={theme.sizes.iconMedium}
+      color={color}
+    />
+  );
 });

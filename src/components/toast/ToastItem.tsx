@@ -29,12 +29,20 @@ function iconColor(preset: string, theme: AppTheme): string {
 // Keyframes rather than worklet functions: the web build supports only these.
 const entering = new Keyframe({
   0: { opacity: 0, transform: [{ translateY: -20 }, { scale: 0.95 }] },
-  100: { opacity: 1, transform: [{ translateY: 0 }, { scale: 1 }], easing: Easing.out(Easing.cubic) },
+  100: {
+    opacity: 1,
+    transform: [{ translateY: 0 }, { scale: 1 }],
+    easing: Easing.out(Easing.cubic),
+  },
 }).duration(TOAST_ENTER_DURATION_MS);
 
 const exiting = new Keyframe({
   0: { opacity: 1, transform: [{ translateY: 0 }, { scale: 1 }] },
-  100: { opacity: 0, transform: [{ translateY: -10 }, { scale: 0.95 }], easing: Easing.in(Easing.cubic) },
+  100: {
+    opacity: 0,
+    transform: [{ translateY: -10 }, { scale: 0.95 }],
+    easing: Easing.in(Easing.cubic),
+  },
 }).duration(TOAST_EXIT_DURATION_MS);
 
 export function playToastHaptic(haptic: ToastHaptic): void {
@@ -63,7 +71,11 @@ export const ToastItem = memo(function ToastItem({ toast, onDismiss }: ToastItem
     <Animated.View
       entering={entering}
       exiting={exiting}
-      style={{ width: '100%', maxWidth: theme.sizes.toastMaxWidth, marginBottom: theme.sizes.toastStackGap }}
+      style={{
+        width: '100%',
+        maxWidth: theme.sizes.toastMaxWidth,
+        marginBottom: theme.sizes.toastStackGap,
+      }}
     >
       <Pressable onPress={() => onDismiss(id)} focusable={false} testID={`toast-${id}`}>
         <Box

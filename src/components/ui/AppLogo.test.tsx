@@ -12,7 +12,9 @@ beforeEach(async () => {
 });
 
 const stops = () =>
-  screen.UNSAFE_getAllByType(Stop).map((stop) => [stop.props.offset, stop.props.stopColor] as const);
+  screen
+    .UNSAFE_getAllByType(Stop)
+    .map((stop) => [stop.props.offset, stop.props.stopColor] as const);
 
 describe('AppLogo', () => {
   test('without a colour, the gradient runs from the tertiary to the primary colour of the preset', () => {
@@ -22,7 +24,11 @@ describe('AppLogo', () => {
       </AppThemeProvider>,
     );
     const path = screen.UNSAFE_getByType(Path);
-    expect(path.props).toMatchObject({ d: LOGO_PATH_D, fillRule: 'evenodd', fill: 'url(#appLogoGradient)' });
+    expect(path.props).toMatchObject({
+      d: LOGO_PATH_D,
+      fillRule: 'evenodd',
+      fill: 'url(#appLogoGradient)',
+    });
     expect(stops()).toEqual([
       ['0%', '#7C3AED'],
       ['70%', '#10b943'],

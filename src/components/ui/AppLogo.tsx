@@ -29,7 +29,14 @@ function AppLogoImpl({ size, color }: AppLogoProps) {
     <Svg width={size} height={size} viewBox="0 0 1024 1024">
       {color ? null : (
         <Defs>
-          <LinearGradient id={GRADIENT_ID} gradientUnits="objectBoundingBox" x1="1" y1="1" x2="0" y2="0">
+          <LinearGradient
+            id={GRADIENT_ID}
+            gradientUnits="objectBoundingBox"
+            x1="1"
+            y1="1"
+            x2="0"
+            y2="0"
+          >
             <Stop offset="0%" stopColor={theme.colors.tertiaryBackground} />
             <Stop offset="70%" stopColor={theme.colors.primaryBackground} />
           </LinearGradient>

@@ -6,7 +6,13 @@ import {
   type VariantProps,
 } from '@shopify/restyle';
 import type { ComponentProps, ComponentType, Ref } from 'react';
-import { StyleSheet, type DimensionValue, type StyleProp, type View, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  type DimensionValue,
+  type StyleProp,
+  type View,
+  type ViewStyle,
+} from 'react-native';
 
 import { Focusable, type FocusableProps } from '@/components/focus/Focusable';
 import { Box, Text, useTheme, type AppTheme } from '@/theme';
@@ -18,7 +24,10 @@ export type IconSetComponent = ComponentType<{ name: never; size?: number; color
 
 type SpacingToken = keyof AppTheme['spacing'];
 
-export interface ButtonProps extends Omit<FocusableProps, 'children' | 'style' | 'variant' | 'viewRef'> {
+export interface ButtonProps extends Omit<
+  FocusableProps,
+  'children' | 'style' | 'variant' | 'viewRef'
+> {
   title?: string;
   variant?: ButtonVariant;
   icon?: string;
@@ -33,14 +42,19 @@ export interface ButtonProps extends Omit<FocusableProps, 'children' | 'style' |
   paddingVertical?: SpacingToken;
 }
 
-type ButtonBodyProps = VariantProps<AppTheme, 'buttonVariants'> & BoxProps<AppTheme> & ComponentProps<typeof Box>;
+type ButtonBodyProps = VariantProps<AppTheme, 'buttonVariants'> &
+  BoxProps<AppTheme> &
+  ComponentProps<typeof Box>;
 
 const ButtonBody = createRestyleComponent<ButtonBodyProps, AppTheme>(
   [createVariant({ themeKey: 'buttonVariants' })],
   Box,
 );
 
-const FOREGROUND: Record<ButtonVariant, 'primaryForeground' | 'secondaryForeground' | 'tertiaryForeground'> = {
+const FOREGROUND: Record<
+  ButtonVariant,
+  'primaryForeground' | 'secondaryForeground' | 'tertiaryForeground'
+> = {
   primary: 'primaryForeground',
   secondary: 'secondaryForeground',
   tertiary: 'tertiaryForeground',
@@ -69,7 +83,11 @@ export function Button({
 }: ButtonProps) {
   const theme = useTheme();
   const foreground = FOREGROUND[variant];
-  const Icon = (iconComponent ?? Ionicons) as unknown as ComponentType<{ name: string; size: number; color: string }>;
+  const Icon = (iconComponent ?? Ionicons) as unknown as ComponentType<{
+    name: string;
+    size: number;
+    color: string;
+  }>;
 
   return (
     <Focusable
@@ -77,7 +95,10 @@ export function Button({
       variant="outline"
       viewRef={ref}
       style={StyleSheet.flatten([{ flex, width }, style])}
-      focusedStyle={{ borderRadius: theme.borderRadii.full, outlineColor: theme.colors[FOCUS_RING[variant]] }}
+      focusedStyle={{
+        borderRadius: theme.borderRadii.full,
+        outlineColor: theme.colors[FOCUS_RING[variant]],
+      }}
     >
       <ButtonBody
         variant={variant}
@@ -87,7 +108,9 @@ export function Button({
         paddingHorizontal={paddingHorizontal}
         paddingVertical={paddingVertical}
       >
-        {icon ? <Icon name={icon} size={theme.sizes.iconMedium} color={theme.colors[foreground]} /> : null}
+        {icon ? (
+          <Icon name={icon} size={theme.sizes.iconMedium} color={theme.colors[foreground]} />
+        ) : null}
         {title ? (
           <Text variant="button" color={foreground}>
             {title}

@@ -42,7 +42,9 @@ const PlaceholderCard = memo(function PlaceholderCard({
   return (
     <Box width={width} rowGap="s">
       <Skeleton width={cardWidth} height={cardHeight} borderRadius={borderRadius} />
-      {withLabel ? <Skeleton width="75%" height={getTextLineHeight(theme, 'cardTitle')} borderRadius="s" /> : null}
+      {withLabel ? (
+        <Skeleton width="75%" height={getTextLineHeight(theme, 'cardTitle')} borderRadius="s" />
+      ) : null}
     </Box>
   );
 });
@@ -61,7 +63,9 @@ export const CardListSkeleton = memo(function CardListSkeleton({
 }: CardListSkeletonProps) {
   const theme = useTheme();
   const padding = {
-    paddingHorizontal: contentPaddingHorizontal ? theme.spacing[contentPaddingHorizontal] : undefined,
+    paddingHorizontal: contentPaddingHorizontal
+      ? theme.spacing[contentPaddingHorizontal]
+      : undefined,
     paddingVertical: contentPaddingVertical ? theme.spacing[contentPaddingVertical] : undefined,
   };
   const keys = Array.from({ length: Math.max(0, count) }, (_, index) => `card-skeleton-${index}`);

@@ -21,7 +21,12 @@ export interface LoadingIndicatorProps {
 }
 
 /** The bobbing app logo (default) or the platform spinner (simple). */
-export function LoadingIndicator({ type = 'default', size = 'large', message, noFlex = false }: LoadingIndicatorProps) {
+export function LoadingIndicator({
+  type = 'default',
+  size = 'large',
+  message,
+  noFlex = false,
+}: LoadingIndicatorProps) {
   const theme = useTheme();
   if (type === 'simple') {
     return (
@@ -33,11 +38,21 @@ export function LoadingIndicator({ type = 'default', size = 'large', message, no
       </Box>
     );
   }
-  const boxSize = size === 'small' ? theme.sizes.loadingIndicatorSizeSmall : theme.sizes.loadingIndicatorSizeLarge;
+  const boxSize =
+    size === 'small'
+      ? theme.sizes.loadingIndicatorSizeSmall
+      : theme.sizes.loadingIndicatorSizeLarge;
   const logoSize =
-    size === 'small' ? theme.sizes.loadingIndicatorLogoSizeSmall : theme.sizes.loadingIndicatorLogoSizeLarge;
+    size === 'small'
+      ? theme.sizes.loadingIndicatorLogoSizeSmall
+      : theme.sizes.loadingIndicatorLogoSizeLarge;
   return (
-    <Box flex={noFlex ? undefined : 1} alignItems="center" justifyContent="center" alignSelf="center">
+    <Box
+      flex={noFlex ? undefined : 1}
+      alignItems="center"
+      justifyContent="center"
+      alignSelf="center"
+    >
       <Box width={boxSize} height={boxSize} alignItems="center" justifyContent="center">
         <BobbingLogo distance={theme.spacing.s} logoSize={logoSize} />
       </Box>
@@ -54,7 +69,10 @@ function BobbingLogo({ distance, logoSize }: { distance: number; logoSize: numbe
   const offset = useSharedValue(0);
   useEffect(() => {
     offset.value = withRepeat(
-      withTiming(distance, { duration: LOADING_LOGO_ANIMATION_DURATION_MS, easing: Easing.inOut(Easing.ease) }),
+      withTiming(distance, {
+        duration: LOADING_LOGO_ANIMATION_DURATION_MS,
+        easing: Easing.inOut(Easing.ease),
+      }),
       -1,
       true,
     );

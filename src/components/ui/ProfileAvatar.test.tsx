@@ -17,19 +17,22 @@ describe('ProfileAvatar', () => {
     ['small', 19.2],
     ['medium', 38.4],
     ['large', 57.6],
-  ] as [ProfileAvatarSize, number][])('%s at scale 0.8 has a glyph of %p on a disc twice as wide', (size, glyph) => {
-    render(
-      <AppThemeProvider>
-        <ProfileAvatar icon="rocket" color="#FF4D6D" size={size} />
-      </AppThemeProvider>,
-    );
-    const icon = screen.UNSAFE_getByType(Ionicons);
-    expect(icon.props).toMatchObject({ name: 'rocket', color: '#FFFFFF' });
-    expect(icon.props.size).toBeCloseTo(glyph, 10);
-    const disc = StyleSheet.flatten(screen.UNSAFE_getAllByType(View)[0].props.style);
-    expect(disc.width).toBeCloseTo(glyph * 2, 10);
-    expect(disc.height).toBeCloseTo(glyph * 2, 10);
-    expect(disc.borderRadius).toBeCloseTo(glyph, 10);
-    expect(disc.backgroundColor).toBe('#FF4D6D');
-  });
+  ] as [ProfileAvatarSize, number][])(
+    '%s at scale 0.8 has a glyph of %p on a disc twice as wide',
+    (size, glyph) => {
+      render(
+        <AppThemeProvider>
+          <ProfileAvatar icon="rocket" color="#FF4D6D" size={size} />
+        </AppThemeProvider>,
+      );
+      const icon = screen.UNSAFE_getByType(Ionicons);
+      expect(icon.props).toMatchObject({ name: 'rocket', color: '#FFFFFF' });
+      expect(icon.props.size).toBeCloseTo(glyph, 10);
+      const disc = StyleSheet.flatten(screen.UNSAFE_getAllByType(View)[0].props.style);
+      expect(disc.width).toBeCloseTo(glyph * 2, 10);
+      expect(disc.height).toBeCloseTo(glyph * 2, 10);
+      expect(disc.borderRadius).toBeCloseTo(glyph, 10);
+      expect(disc.backgroundColor).toBe('#FF4D6D');
+    },
+  );
 });

@@ -35,14 +35,31 @@ describe('Container', () => {
   };
 
   it.each<[string, ContainerProps, typeof portrait, string[], ReactNative.ViewStyle]>([
-    ['portrait, defaults', {}, portrait, ['top', 'right', 'bottom', 'left'], { paddingHorizontal: m }],
-    ['portrait, side edges', { safeAreaEdges: ['left', 'right'] }, portrait, ['left', 'right'], { paddingHorizontal: m }],
+    [
+      'portrait, defaults',
+      {},
+      portrait,
+      ['top', 'right', 'bottom', 'left'],
+      { paddingHorizontal: m },
+    ],
+    [
+      'portrait, side edges',
+      { safeAreaEdges: ['left', 'right'] },
+      portrait,
+      ['left', 'right'],
+      { paddingHorizontal: m },
+    ],
     [
       'landscape, defaults',
       {},
       landscape,
       [],
-      { paddingLeft: m + insets.left, paddingRight: m + insets.right, paddingTop: undefined, paddingBottom: undefined },
+      {
+        paddingLeft: m + insets.left,
+        paddingRight: m + insets.right,
+        paddingTop: undefined,
+        paddingBottom: undefined,
+      },
     ],
     [
       'landscape, no padding and no left inset',
@@ -83,14 +100,19 @@ describe('loading states', () => {
     expect(screen.UNSAFE_getAllByType(ReactNative.ActivityIndicator)).toHaveLength(1);
   });
 
-  type HostNode = { type: string; props: { style?: ReactNative.StyleProp<ReactNative.ViewStyle> }; children: unknown[] | null };
+  type HostNode = {
+    type: string;
+    props: { style?: ReactNative.StyleProp<ReactNative.ViewStyle> };
+    children: unknown[] | null;
+  };
   const hostViews = (match: (style: ReactNative.ViewStyle) => boolean) => {
     const found: HostNode[] = [];
     const walk = (node: unknown) => {
       if (!node || typeof node !== 'object') return;
       if (Array.isArray(node)) return node.forEach(walk);
       const host = node as HostNode;
-      if (host.type === 'View' && match(ReactNative.StyleSheet.flatten(host.props.style) ?? {})) found.push(host);
+      if (host.type === 'View' && match(ReactNative.StyleSheet.flatten(host.props.style) ?? {}))
+        found.push(host);
       host.children?.forEach(walk);
     };
     walk(screen.toJSON());
@@ -104,11 +126,16 @@ describe('loading states', () => {
     [{ count: 3 }, 3, 'height', 2],
     [{ count: 0 }, 0, 'height', 0],
     [{ count: 4, numColumns: 3, withLabel: false }, 4, 'height', 0],
-  ])('CardListSkeleton %j draws its cards with spacers only between them', (props, cards, axis, spacers) => {
-    renderThemed(<CardListSkeleton cardWidth={100} cardHeight={150} {...props} />);
-    expect(hostViews((style) => style.height === 150)).toHaveLength(cards);
-    expect(hostViews((style) => style[axis] === gap && Object.keys(style).length === 1)).toHaveLength(spacers);
-  });
+  ])(
+    'CardListSkeleton %j draws its cards with spacers only between them',
+    (props, cards, axis, spacers) => {
+      renderThemed(<CardListSkeleton cardWidth={100} cardHeight={150} {...props} />);
+      expect(hostViews((style) => style.height === 150)).toHaveLength(cards);
+      expect(
+        hostViews((style) => style[axis] === gap && Object.keys(style).length === 1),
+      ).toHaveLength(spacers);
+    },
+  );
 
   it('gives each grid cell an equal share of the width', () => {
     renderThemed(<CardListSkeleton cardWidth={100} cardHeight={150} count={3} numColumns={3} />);

@@ -22,18 +22,32 @@ const MIN_OPACITY = 0.35;
 const MAX_OPACITY = 0.9;
 
 /** A pulsing placeholder block; the pulse runs on the animation thread, not through renders. */
-export const Skeleton = memo(function Skeleton({ width, height, borderRadius = 'm', style }: SkeletonProps) {
+export const Skeleton = memo(function Skeleton({
+  width,
+  height,
+  borderRadius = 'm',
+  style,
+}: SkeletonProps) {
   const theme = useTheme();
   const opacity = useSharedValue(MIN_OPACITY);
   useEffect(() => {
-    opacity.value = withRepeat(withTiming(MAX_OPACITY, { duration: ANIMATION_SKELETON_PULSE_DURATION_MS }), -1, true);
+    opacity.value = withRepeat(
+      withTiming(MAX_OPACITY, { duration: ANIMATION_SKELETON_PULSE_DURATION_MS }),
+      -1,
+      true,
+    );
     return () => cancelAnimation(opacity);
   }, [opacity]);
   const pulse = useAnimatedStyle(() => ({ opacity: opacity.value }));
   return (
     <Animated.View
       style={[
-        { width, height, borderRadius: theme.borderRadii[borderRadius], backgroundColor: theme.colors.cardBackground },
+        {
+          width,
+          height,
+          borderRadius: theme.borderRadii[borderRadius],
+          backgroundColor: theme.colors.cardBackground,
+        },
         pulse,
         style,
       ]}

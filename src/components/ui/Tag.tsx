@@ -2,7 +2,10 @@ import { memo, type ReactNode } from 'react';
 import type { BlurEvent, FocusEvent } from 'react-native';
 
 import { Focusable } from '@/components/focus/Focusable';
-import { getFocusableBackgroundColor, getFocusableForegroundColor } from '@/components/focus/focusColors';
+import {
+  getFocusableBackgroundColor,
+  getFocusableForegroundColor,
+} from '@/components/focus/focusColors';
 import { Box, Text, useTheme } from '@/theme';
 
 export interface TagProps {
@@ -21,11 +24,23 @@ export interface TagProps {
   testID?: string;
 }
 
-type ChipProps = Pick<TagProps, 'label' | 'variant' | 'size' | 'colorScheme' | 'selected' | 'disabled' | 'rightElement'> & {
+type ChipProps = Pick<
+  TagProps,
+  'label' | 'variant' | 'size' | 'colorScheme' | 'selected' | 'disabled' | 'rightElement'
+> & {
   isFocused: boolean;
 };
 
-function TagChip({ label, variant, size, colorScheme, selected, disabled, rightElement, isFocused }: ChipProps) {
+function TagChip({
+  label,
+  variant,
+  size,
+  colorScheme,
+  selected,
+  disabled,
+  rightElement,
+  isFocused,
+}: ChipProps) {
   const large = size === 'large';
   const glass = variant === 'glass';
   const colors = { isActive: selected, isFocused, colorScheme };
@@ -36,7 +51,11 @@ function TagChip({ label, variant, size, colorScheme, selected, disabled, rightE
       justifyContent="center"
       gap="s"
       backgroundColor={
-        glass ? (isFocused ? 'focusBackground' : 'semiTransparentBackground') : getFocusableBackgroundColor(colors)
+        glass
+          ? isFocused
+            ? 'focusBackground'
+            : 'semiTransparentBackground'
+          : getFocusableBackgroundColor(colors)
       }
       borderWidth={glass ? 0 : 1}
       borderColor={glass ? undefined : 'cardBorder'}

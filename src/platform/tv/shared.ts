@@ -7,7 +7,8 @@ function isTag(tag: FocusTag): tag is number {
 /** Maps the app's hints to the pressable's native TV props, dropping unset ones. */
 export function buildTVFocusProps(input: TVFocusInput): TVFocusProps {
   const props: TVFocusProps = {};
-  if (input.hasTVPreferredFocus !== undefined) props.hasTVPreferredFocus = input.hasTVPreferredFocus;
+  if (input.hasTVPreferredFocus !== undefined)
+    props.hasTVPreferredFocus = input.hasTVPreferredFocus;
   if (input.isTVSelectable !== undefined) props.isTVSelectable = input.isTVSelectable;
   if (isTag(input.nextFocusUpId)) props.nextFocusUp = input.nextFocusUpId;
   if (isTag(input.nextFocusDownId)) props.nextFocusDown = input.nextFocusDownId;

@@ -21,6 +21,10 @@ describe('TV focus layer', () => {
   it('maps the set hints to native props on a TV, dropping zero and null tags', () => {
     jest.spyOn(Platform, 'isTV', 'get').mockReturnValue(true);
     expect(isTVDevice()).toBe(true);
-    expect(tvFocusProps(hints)).toEqual({ hasTVPreferredFocus: true, nextFocusUp: 11, nextFocusRight: 14 });
+    expect(tvFocusProps(hints)).toEqual({
+      hasTVPreferredFocus: true,
+      nextFocusUp: 11,
+      nextFocusRight: 14,
+    });
   });
 });
