@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { TextInput, type TextInputProps } from 'react-native';
 
 import { Button } from '@/components/ui/Button';
+import { Input } from '@/components/ui/Input';
 import { Modal } from '@/components/ui/Modal';
 import { showToast } from '@/stores/toastStore';
-import { Box, Text, useTheme } from '@/theme';
+import { Box, Text } from '@/theme';
 
 export interface CreateProfileDialogProps {
   visible: boolean;
@@ -19,18 +19,8 @@ const MIN_PIN_LENGTH = 4;
 /** A profile's name and optional PIN, for adding one from who-is-watching. */
 export function CreateProfileDialog({ visible, onClose, onCreate }: CreateProfileDialogProps) {
   const { t } = useTranslation('profiles');
-  const theme = useTheme();
   const [name, setName] = useState('');
   const [pin, setPin] = useState('');
-
-  const inputStyle: TextInputProps['style'] = {
-    ...theme.textVariants.body,
-    color: theme.colors.textPrimary,
-    backgroundColor: theme.colors.inputBackground,
-    borderRadius: theme.borderRadii.m,
-    padding: theme.spacing.m,
-    minHeight: theme.sizes.inputHeight,
-  };
 
   const close = () => {
     setName('');
@@ -68,27 +58,23 @@ export function CreateProfileDialog({ visible, onClose, onCreate }: CreateProfil
       <Box gap="m">
         <Box gap="xs">
           <Text variant="bodySmall">{t('name_label')}</Text>
-          <TextInput
+          <Input
             testID="profile-name-input"
             value={name}
             onChangeText={setName}
             placeholder={t('name_placeholder')}
-            placeholderTextColor={theme.colors.textPlaceholder}
             autoFocus
-            style={inputStyle}
           />
         </Box>
         <Box gap="xs">
           <Text variant="bodySmall">{t('pin_label')}</Text>
-          <TextInput
+          <Input
             testID="profile-pin-input"
             value={pin}
             onChangeText={setPin}
             placeholder={t('pin_placeholder')}
-            placeholderTextColor={theme.colors.textPlaceholder}
             secureTextEntry
             keyboardType="number-pad"
-            style={inputStyle}
           />
         </Box>
         <Button title={t('create_profile')} onPress={save} testID="profile-create-save" />
