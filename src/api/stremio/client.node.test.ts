@@ -247,6 +247,26 @@ describe('failures', () => {
     expect(error.originalError).toBeUndefined();
   });
 
+  it.each([
+    [
+      'catalog',
+      (m: string) => fetchCatalog(m, 'movie', 'top', { skip: '5' }),
+      '/catalog/movie/top/skip=5.json',
+    ],
+    ['meta', (m: string) => fetchMeta(m, 'movie', 'tt1'), '/meta/movie/tt1.json'],
+    ['stream', (m: string) => fetchStreams(m, 'series', 'tt1:1:2'), '/stream/series/tt1:1:2.json'],
+    ['subtitles', (m: string) => fetchSubtitles(m, 'movie', 'tt1'), '/subtitles/movie/tt1.json'],
+  ])('a failed %s answer names the resource URL, not the manifest', async (_r, call, path) => {
+    // Nothing is routed under /gone, so every resource answers 404 Not Found.
+    const error = await failureOf(call(raw.url('/gone/manifest.json')));
+    expect(error).toBeInstanceOf(StremioApiError);
+    expect(error).toMatchObject({
+      message: 'Request failed: 404 Not Found',
+      statusCode: 404,
+      endpoint: raw.url(`/gone${path}`),
+    });
+  });
+
   it.each(['/manifest.json?key=1', '/manifest', '/MANIFEST.JSON'])(
     'refuses the manifest address %s without a request',
     async (path) => {
