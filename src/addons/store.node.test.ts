@@ -86,6 +86,16 @@ describe('per-profile configs', () => {
       },
       ['x'],
     ],
+    [
+      'setAddonConfig lays the patch over an existing entry, not over the default',
+      () => {
+        store().activateAddon('x', 'B');
+        store().setAddonConfig('x', { useForSubtitles: true }, 'B');
+      },
+      'B',
+      { isActive: true, useForSubtitles: true },
+      ['x'],
+    ],
   ])('%s', (_label, act, profileId, entry, order) => {
     act();
     expect(store().configsByProfile[profileId]?.x).toEqual(entry);
@@ -117,6 +127,20 @@ describe('per-profile configs', () => {
     expect(store().error).toBe('Addon already installed');
     expect(store().addons.x.manifestUrl).toBe('http://127.0.0.1:9/x/manifest.json');
     expect(store().addonOrderByProfile.A).toEqual(['x']);
+  });
+
+  it('replaces a manifest in place and clears the error, and reports an unknown id', () => {
+    install('x', 'y');
+    const before = store().addons.x;
+    store().setError('Addon already installed');
+    store().updateAddon('x', manifest('x', { version: '2.0.0' }));
+    expect(store().addons.x).toEqual({ ...before, manifest: manifest('x', { version: '2.0.0' }) });
+    expect(Object.keys(store().addons)).toEqual(['x', 'y']);
+    expect(store().error).toBeNull();
+
+    store().updateAddon('nope', manifest('nope'));
+    expect(store().error).toBe('Addon not found');
+    expect(store().hasAddon('nope')).toBe(false);
   });
 
   it('treats ids named like object members as ordinary ids', () => {
