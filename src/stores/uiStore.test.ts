@@ -1,3 +1,4 @@
+import { getThemePreset } from '@/theme/presets';
 import { loadFreshStore, settle } from '@test/utils/freshStore';
 
 import type * as UIStoreModule from './uiStore';
@@ -76,13 +77,26 @@ describe('UI settings store', () => {
     },
   );
 
-  test('a stored preset that no longer exists restores as the default preset', async () => {
+  test('a stored preset id we no longer ship is kept as stored; the theme shows the default look', async () => {
+    const text = envelope({ themePresetId: 'gone-theme', scalingFactor: 1 });
+    const { mod, storage } = await load({ [KEY]: text });
+    await mod.useUIStore.whenHydrated();
+    await settle();
+    expect(mod.useUIStore.getState()).toMatchObject({
+      themePresetId: 'gone-theme',
+      scalingFactor: 1,
+    });
+    expect(getThemePreset(mod.useUIStore.getState().themePresetId).id).toBe('default');
+    expect(await storage.getItem(KEY)).toBe(text);
+  });
+
+  test('a stored preset that is no id at all restores as the default preset', async () => {
     const { mod, storage } = await load({
-      [KEY]: envelope({ themePresetId: 'gone-theme', scalingFactor: 1 }),
+      [KEY]: envelope({ themePresetId: 12, scalingFactor: 1 }),
     });
     await mod.useUIStore.whenHydrated();
     await settle();
-    expect(mod.useUIStore.getState()).toMatchObject({ themePresetId: 'default', scalingFactor: 1 });
+    expect(mod.useUIStore.getState().themePresetId).toBe('default');
     expect(JSON.parse((await storage.getItem(KEY))!).state.themePresetId).toBe('default');
   });
 

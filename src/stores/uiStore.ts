@@ -3,7 +3,6 @@ import { createDebugLogger } from '@/lib/debugLogger';
 import {
   DEFAULT_SCALING_FACTOR,
   DEFAULT_THEME_PRESET_ID,
-  isKnownThemePresetId,
   SCALING_FACTOR_MAX,
   SCALING_FACTOR_MIN,
 } from '@/theme/presets';
@@ -37,7 +36,8 @@ function applyLanguage(language: string | undefined): void {
 }
 
 // Stored text may come from an older build or be hand-edited: an unusable
-// scale would draw nothing legible and a dropped preset id would persist forever.
+// scale would draw nothing legible. A preset id we don't know is kept (the
+// theme shows the default look for it); only a value that is no id at all goes.
 async function sanitizeStored(
   stored: PersistedUIState,
 ): Promise<{ state: PersistedUIState; writeBack: boolean }> {
@@ -48,7 +48,7 @@ async function sanitizeStored(
       state.scalingFactor = DEFAULT_SCALING_FACTOR;
     else state.scalingFactor = clampScalingFactor(factor);
   }
-  if (stored.themePresetId !== undefined && !isKnownThemePresetId(stored.themePresetId)) {
+  if (stored.themePresetId !== undefined && typeof stored.themePresetId !== 'string') {
     state.themePresetId = DEFAULT_THEME_PRESET_ID;
   }
   if (stored.language !== undefined && typeof stored.language !== 'string') delete state.language;
