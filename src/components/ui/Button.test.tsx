@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { ThemeProvider } from '@shopify/restyle';
 import { fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
 import { createRef, type ReactElement } from 'react';
-import type { View } from 'react-native';
+import { StyleSheet, type View } from 'react-native';
 
 import { defaultTheme } from '@/theme';
 
@@ -62,6 +62,30 @@ describe('Button', () => {
       outlineWidth: defaultTheme.focus.borderWidth,
       borderRadius: defaultTheme.borderRadii.full,
     });
+  });
+
+  it("lets the caller's inner margins widen the body over the variant's", () => {
+    renderThemed(
+      <>
+        <Button testID="wide" title="Play" paddingHorizontal="l" paddingVertical="m" />
+        <Button testID="plain" title="Play" />
+      </>,
+    );
+    // The body is the first host view inside the pressable.
+    const body = (id: string) => {
+      const pressable = screen.getByTestId(id);
+      const [view] = pressable.findAll(
+        (node) => node !== pressable && (node.type as unknown) === 'View',
+      );
+      return StyleSheet.flatten(view.props.style);
+    };
+    expect(body('wide')).toMatchObject({
+      paddingHorizontal: defaultTheme.spacing.l,
+      paddingVertical: defaultTheme.spacing.m,
+      height: defaultTheme.buttonVariants.primary.height,
+    });
+    expect(body('plain')).toMatchObject({ paddingHorizontal: defaultTheme.spacing.m });
+    expect(body('plain')).not.toHaveProperty('paddingVertical');
   });
 
   it('sets a given reference and onRef to the same pressable view', () => {

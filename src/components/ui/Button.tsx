@@ -89,6 +89,11 @@ export function Button({
     color: string;
   }>;
 
+  // Through the body's style: the variant's own inner margin would win over token props.
+  const bodyPadding: ViewStyle = {};
+  if (paddingHorizontal) bodyPadding.paddingHorizontal = theme.spacing[paddingHorizontal];
+  if (paddingVertical) bodyPadding.paddingVertical = theme.spacing[paddingVertical];
+
   return (
     <Focusable
       {...focusableProps}
@@ -105,8 +110,7 @@ export function Button({
         flexDirection="row"
         gap="s"
         borderRadius="full"
-        paddingHorizontal={paddingHorizontal}
-        paddingVertical={paddingVertical}
+        style={bodyPadding}
       >
         {icon ? (
           <Icon name={icon} size={theme.sizes.iconMedium} color={theme.colors[foreground]} />
