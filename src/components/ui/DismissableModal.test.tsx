@@ -43,10 +43,14 @@ describe('DismissableModal', () => {
     ],
     ['tertiary handler without text', { tertiaryActionText: undefined }, ACTION_IDS.slice(0, 2)],
     ['empty secondary text', { secondaryActionText: '' }, [ACTION_IDS[0], ACTION_IDS[2]]],
-  ])('shows a button only with both text and handler: %s', (_case, props, expected) => {
-    open(props);
-    expect(shownActions()).toEqual(expected);
-  });
+    ['empty primary text', { primaryActionText: '' }, ACTION_IDS],
+  ])(
+    'shows the primary always, the others only with text and handler: %s',
+    (_case, props, expected) => {
+      open(props);
+      expect(shownActions()).toEqual(expected);
+    },
+  );
 
   it('calls only the pressed action and stays open', () => {
     const handlers = open();

@@ -90,7 +90,8 @@ export function DismissableModal({
         </ScrollView>
         <Box flexShrink={0} flexDirection="row" flexWrap="wrap" justifyContent="flex-end" gap="s">
           {actions.map((action) =>
-            action.text && action.onPress ? (
+            // The primary action is the notice's answer: it shows whatever its text.
+            action.kind === 'primary' || (action.text && action.onPress) ? (
               <Button
                 key={action.kind}
                 title={action.text}
