@@ -13,9 +13,18 @@ export interface QrCodeProps {
 function QrCodeImpl({ value, size }: QrCodeProps) {
   const theme = useTheme();
   if (!value) return null;
+  const side = size ?? theme.sizes.qrCodeSize;
+  // Sized to the code plus its padding, so a stretching parent can't widen the white frame.
+  const frame = side + 2 * theme.spacing.xs;
   return (
-    <Box backgroundColor="mainForeground" padding="xs" borderRadius="s">
-      <QRCode value={value} size={size ?? theme.sizes.qrCodeSize} />
+    <Box
+      backgroundColor="mainForeground"
+      padding="xs"
+      borderRadius="s"
+      width={frame}
+      height={frame}
+    >
+      <QRCode value={value} size={side} />
     </Box>
   );
 }
