@@ -78,6 +78,8 @@ function buildStyles(theme: AppTheme) {
       borderRadius: spacing.s,
       marginVertical: spacing.s,
     },
+    // Fenced code keeps the renderer's look; only its plain tokens need a colour on the dark scheme.
+    fence_token: { color: colors.textPrimary },
   });
 }
 
@@ -86,7 +88,14 @@ function MarkdownTextImpl({ content }: MarkdownTextProps) {
   const theme = useTheme();
   const styles = useMemo(() => buildStyles(theme), [theme]);
   return (
-    <Markdown style={styles} markdownit={markdownParser} onLinkPress={handleLinkPress}>
+    // The renderer's own looks for quotes, rules and tables are light unless told otherwise,
+    // and our texts are light: on its light quote fill they could not be read.
+    <Markdown
+      style={styles}
+      colorScheme="dark"
+      markdownit={markdownParser}
+      onLinkPress={handleLinkPress}
+    >
       {content}
     </Markdown>
   );
