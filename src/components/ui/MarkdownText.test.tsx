@@ -61,6 +61,16 @@ describe('MarkdownText', () => {
     }
   });
 
+  it('gives each heading level at least its own font size as line height', () => {
+    renderWithProviders(<MarkdownText content={['# One', '## Two', '### Three'].join('\n\n')} />);
+    for (const text of ['One', 'Two', 'Three']) {
+      const { fontSize, lineHeight } = StyleSheet.flatten(screen.getByText(text).props.style);
+      expect(fontSize).toBeGreaterThan(defaultTheme.textVariants.body.fontSize);
+      // No line height means the font's own, which always fits its glyphs.
+      if (lineHeight !== undefined) expect(lineHeight).toBeGreaterThanOrEqual(fontSize);
+    }
+  });
+
   it('keeps quotes and fenced code readable on the dark dialog', () => {
     renderWithProviders(
       <MarkdownText content={['> Known issue', '', '```', 'adb logcat', '```'].join('\n')} />,

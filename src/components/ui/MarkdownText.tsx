@@ -36,23 +36,29 @@ function buildStyles(theme: AppTheme) {
     lineHeight: textVariants.body.lineHeight,
     color: colors.textPrimary,
   };
+  // Headings take their text variants' line height, which is none. Left alone they would
+  // inherit the body's, shorter than a level-one heading's font, and its glyphs get cut.
+  const headingLine = { lineHeight: undefined };
   return StyleSheet.create({
     body: bodyText,
     heading1: {
       fontFamily: fonts.outfitBold,
       fontSize: textVariants.header.fontSize,
+      ...headingLine,
       color: colors.textPrimary,
       marginVertical: spacing.m,
     },
     heading2: {
       fontFamily: fonts.outfitSemiBold,
       fontSize: textVariants.subheader.fontSize,
+      ...headingLine,
       color: colors.textPrimary,
       marginVertical: spacing.s,
     },
     heading3: {
       fontFamily: textVariants.cardTitle.fontFamily,
       fontSize: textVariants.cardTitle.fontSize,
+      ...headingLine,
       color: colors.textPrimary,
       marginVertical: spacing.s,
     },
