@@ -1,12 +1,7 @@
-import { useAppSettingsStore } from '@/stores/appSettingsStore';
-
-import { unseenWhatsNewEntries, WHATS_NEW_ENTRIES } from './whatsNewEntries';
-
-/** The what's-new notes; shows only while unseen entries exist and the user wants them. */
+/**
+ * The what's-new notes. No notes ship with the app yet, so there is never an
+ * unseen entry and nothing is drawn.
+ */
 export function WhatsNewModal() {
-  const show = useAppSettingsStore((s) => s.showWhatsNewOnStartup);
-  const lastSeen = useAppSettingsStore((s) => s.lastSeenWhatsNewId);
-  if (!show || unseenWhatsNewEntries(WHATS_NEW_ENTRIES, lastSeen).length === 0) return null;
-  // No entries ship yet; their pages come with the notes themselves.
   return null;
 }
