@@ -6,7 +6,10 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { serveWeb, type WebServer } from '../scripts/serve-web';
 
-export const DIST = path.resolve(__dirname, '..', 'dist-e2e');
+// E2E_DIST lets parallel checkouts of work keep their own builds apart.
+export const DIST = process.env.E2E_DIST
+  ? path.resolve(process.env.E2E_DIST)
+  : path.resolve(__dirname, '..', 'dist-e2e');
 
 function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
