@@ -88,8 +88,11 @@ export interface ManifestCatalog {
   extra?: CatalogExtra[];
 }
 
-/** A resource name, or a name limited to some types. */
-export type ManifestResource = string | { name: string; types?: string[] };
+/**
+ * A resource name, or a name limited to some types; an object's own `idPrefixes`
+ * replace the manifest's for that resource.
+ */
+export type ManifestResource = string | { name: string; types?: string[]; idPrefixes?: string[] };
 
 /** An add-on's manifest; stored whole, so members not named here survive untouched. */
 export interface AddonManifest {
@@ -113,7 +116,13 @@ export interface Stream {
   name?: string;
   title?: string;
   description?: string;
-  behaviorHints?: { group?: string; countryWhitelist?: string[]; [key: string]: unknown };
+  /** Read the binge group through `getStreamBingeGroup`: add-ons send `bingeGroup`, older ones `group`. */
+  behaviorHints?: {
+    bingeGroup?: string;
+    group?: string;
+    countryWhitelist?: string[];
+    [key: string]: unknown;
+  };
   [key: string]: unknown;
 }
 
