@@ -7,6 +7,10 @@ export interface RecordedRequest {
   /** Path with its query, exactly as it arrived on the wire. */
   path: string;
   headers: http.IncomingHttpHeaders;
+  /** The request body as text ("" without one). */
+  body: string;
+  /** Date.now() when the request arrived, before its body was read. */
+  receivedAt: number;
 }
 
 export interface RunningServer {
@@ -32,19 +36,27 @@ export async function listenRecording(handler: Handler): Promise<RunningServer> 
   }[] = [];
 
   const server = http.createServer((req, res) => {
-    const recorded: RecordedRequest = {
-      method: req.method ?? 'GET',
-      path: req.url ?? '/',
-      headers: req.headers,
-    };
-    requests.push(recorded);
-    for (const waiter of [...waiters]) {
-      if (waiter.match(recorded)) {
-        waiters.splice(waiters.indexOf(waiter), 1);
-        waiter.resolve(recorded);
+    const receivedAt = Date.now();
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    // Recorded once the body is in, so handlers and waiters see it whole.
+    req.on('end', () => {
+      const recorded: RecordedRequest = {
+        method: req.method ?? 'GET',
+        path: req.url ?? '/',
+        headers: req.headers,
+        body: Buffer.concat(chunks).toString('utf8'),
+        receivedAt,
+      };
+      requests.push(recorded);
+      for (const waiter of [...waiters]) {
+        if (waiter.match(recorded)) {
+          waiters.splice(waiters.indexOf(waiter), 1);
+          waiter.resolve(recorded);
+        }
       }
-    }
-    handler(req, res, recorded);
+      handler(req, res, recorded);
+    });
   });
 
   await new Promise<void>((resolve, reject) => {
