@@ -20,10 +20,10 @@ import { AppStartAnimation } from '@/startup/AppStartAnimation';
 import { runStartupInitialization } from '@/startup/runStartupInitialization';
 import { StartupErrorScreen } from '@/startup/StartupErrorScreen';
 import { ThemedAppRoot } from '@/startup/ThemedAppRoot';
+import { UISettingsThemeProvider } from '@/startup/UISettingsThemeProvider';
 import { useProfileStore } from '@/stores/profileStore';
 import { useUIStore } from '@/stores/uiStore';
 import { defaultTheme } from '@/theme';
-import { AppThemeProvider } from '@/theme/AppThemeProvider';
 
 SplashScreen.preventAutoHideAsync().catch(() => {});
 
@@ -73,9 +73,9 @@ export default function Layout() {
 
   return (
     <QueryClientProvider client={queryClient}>
-      <AppThemeProvider>
+      <UISettingsThemeProvider>
         <ThemedAppRoot />
-      </AppThemeProvider>
+      </UISettingsThemeProvider>
     </QueryClientProvider>
   );
 }

@@ -60,4 +60,9 @@ export type {
   WatchedMetaSummary,
 } from './repositories/continueWatching';
 export type { SyncQueueItem } from './repositories/syncQueue';
+export {
+  connectedProvidersOf,
+  setConnectedProvidersSource,
+} from './repositories/connectedProviders';
+export type { ConnectedProvidersSource } from './repositories/connectedProviders';
 export * from './schema';

@@ -3,6 +3,11 @@
  * connections without their tokens; the tokens live in secure storage, one
  * entry per profile and provider, and are joined to the connections in memory.
  */
+// The repository module alone: loading the store must not open the database.
+import {
+  connectedProvidersOf,
+  setConnectedProvidersSource,
+} from '@/db/repositories/connectedProviders';
 import type { SyncProvider } from '@/db/schema';
 import { createDebugLogger } from '@/lib/debugLogger';
 import * as secureStorage from '@/platform/secureStorage';
@@ -485,3 +490,10 @@ function definedMembers<T extends object>(partial: T): Partial<T> {
   }
   return out as Partial<T>;
 }
+
+// The library queues removals for the services connected here. It asks only
+// after the stored connections are in, so an early removal still reaches them.
+setConnectedProvidersSource(async (profileId) => {
+  await useIntegrationsStore.whenHydrated();
+  return connectedProvidersOf(useIntegrationsStore.getState().settings[profileId]);
+});

@@ -1,8 +1,6 @@
 import { ThemeProvider } from '@shopify/restyle';
 import { useMemo, type ReactNode } from 'react';
 
-import { useUIStore } from '@/stores/uiStore';
-
 import { getThemePreset, type ThemePreset } from './presets';
 import { createAppTheme, type AppTheme } from './theme';
 import { ThemeContext, type ThemeContextValue } from './ThemeContext';
@@ -13,11 +11,22 @@ export function applyThemePreset(base: AppTheme, preset: ThemePreset): AppTheme 
   return { ...base, colors: { ...base.colors, ...preset.colors } };
 }
 
-/** Provides the theme built from the UI settings to the kit's primitives and to `useAppTheme`. */
-export function AppThemeProvider({ children }: { children: ReactNode }) {
-  const themePresetId = useUIStore((s) => s.themePresetId);
-  const scalingFactor = useUIStore((s) => s.scalingFactor);
+export type AppThemeProviderProps = {
+  /** A preset id; one we don't ship shows the default look. */
+  themePresetId: string;
+  scalingFactor: number;
+  children: ReactNode;
+};
 
+/**
+ * Provides the theme of a preset and UI scale to the kit's primitives and to
+ * `useAppTheme`. The settings come in as props, so the theme never reads a store.
+ */
+export function AppThemeProvider({
+  themePresetId,
+  scalingFactor,
+  children,
+}: AppThemeProviderProps) {
   const preset = useMemo(() => getThemePreset(themePresetId), [themePresetId]);
   // Rebuilt only on a new scale, so readers keep a stable record otherwise.
   const baseTheme = useMemo(() => createAppTheme(scalingFactor), [scalingFactor]);

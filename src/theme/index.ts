@@ -1,5 +1,6 @@
-// The provider lives in './AppThemeProvider': it pulls in the UI settings store,
-// which primitives and token readers should not load just to draw a box.
+// The provider that follows the UI settings lives with the start-up code
+// (`@/startup/UISettingsThemeProvider`); this folder never reads a store.
+export { AppThemeProvider, applyThemePreset, type AppThemeProviderProps } from './AppThemeProvider';
 export { createAppTheme, defaultTheme, type AppTheme, type ColorToken } from './theme';
 export { Box } from './Box';
 export { Text } from './Text';

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Path, Stop } from 'react-native-svg';
 
 import { useUIStore } from '@/stores/uiStore';
-import { AppThemeProvider } from '@/theme/AppThemeProvider';
+import { UISettingsThemeProvider } from '@/startup/UISettingsThemeProvider';
 
 import { AppLogo, LOGO_PATH_D } from './AppLogo';
 
@@ -19,9 +19,9 @@ const stops = () =>
 describe('AppLogo', () => {
   test('without a colour, the gradient runs from the tertiary to the primary colour of the preset', () => {
     render(
-      <AppThemeProvider>
+      <UISettingsThemeProvider>
         <AppLogo size={64} />
-      </AppThemeProvider>,
+      </UISettingsThemeProvider>,
     );
     const path = screen.UNSAFE_getByType(Path);
     expect(path.props).toMatchObject({
@@ -43,9 +43,9 @@ describe('AppLogo', () => {
 
   test('with a colour, the mark is solid', () => {
     render(
-      <AppThemeProvider>
+      <UISettingsThemeProvider>
         <AppLogo size={64} color="#123456" />
-      </AppThemeProvider>,
+      </UISettingsThemeProvider>,
     );
     expect(screen.UNSAFE_getByType(Path).props.fill).toBe('#123456');
     expect(screen.UNSAFE_queryAllByType(Stop)).toHaveLength(0);

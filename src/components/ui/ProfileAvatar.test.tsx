@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { useUIStore } from '@/stores/uiStore';
-import { AppThemeProvider } from '@/theme/AppThemeProvider';
+import { UISettingsThemeProvider } from '@/startup/UISettingsThemeProvider';
 
 import { ProfileAvatar, type ProfileAvatarSize } from './ProfileAvatar';
 
@@ -21,9 +21,9 @@ describe('ProfileAvatar', () => {
     '%s at scale 0.8 has a glyph of %p on a disc twice as wide',
     (size, glyph) => {
       render(
-        <AppThemeProvider>
+        <UISettingsThemeProvider>
           <ProfileAvatar icon="rocket" color="#FF4D6D" size={size} />
-        </AppThemeProvider>,
+        </UISettingsThemeProvider>,
       );
       const icon = screen.UNSAFE_getByType(Ionicons);
       expect(icon.props).toMatchObject({ name: 'rocket', color: '#FFFFFF' });

@@ -3,12 +3,16 @@ import { StyleSheet } from 'react-native';
 
 import { useUIStore } from '@/stores/uiStore';
 
-import { applyThemePreset, AppThemeProvider } from './AppThemeProvider';
-import { getThemePreset } from './presets';
-import { Text } from './Text';
-import { createAppTheme } from './theme';
-import { useAppTheme } from './useAppTheme';
-import type { ThemeContextValue } from './ThemeContext';
+import {
+  applyThemePreset,
+  createAppTheme,
+  getThemePreset,
+  Text,
+  useAppTheme,
+  type ThemeContextValue,
+} from '@/theme';
+
+import { UISettingsThemeProvider } from './UISettingsThemeProvider';
 
 let seen: ThemeContextValue[] = [];
 function Probe() {
@@ -18,13 +22,13 @@ function Probe() {
 
 function renderThemed() {
   return render(
-    <AppThemeProvider>
+    <UISettingsThemeProvider>
       <Probe />
       <Text testID="plain">plain</Text>
       <Text testID="label" variant="sectionLabel">
         label
       </Text>
-    </AppThemeProvider>,
+    </UISettingsThemeProvider>,
   );
 }
 
@@ -64,7 +68,7 @@ describe('theme presets', () => {
   });
 });
 
-describe('AppThemeProvider', () => {
+describe('UISettingsThemeProvider', () => {
   test('texts follow the UI scale and the preset', () => {
     renderThemed();
     expect(styleOf('plain')).toMatchObject({ fontFamily: 'Poppins_400Regular', color: '#FFFFFF' });
@@ -94,9 +98,9 @@ describe('AppThemeProvider', () => {
     const first = latest();
     act(() => useUIStore.getState().setInitialized(true));
     view.rerender(
-      <AppThemeProvider>
+      <UISettingsThemeProvider>
         <Probe />
-      </AppThemeProvider>,
+      </UISettingsThemeProvider>,
     );
     expect(latest()).toBe(first);
     act(() => useUIStore.getState().setThemePresetId('ocean'));

@@ -41,3 +41,17 @@ test('a removal reads the store at the moment of queueing', async () => {
     ['simkl', 'tt2'],
   ]);
 });
+
+test('a lookup made before the stores handed over their source waits for it', async () => {
+  let repo!: typeof import('@/db/repositories/connectedProviders');
+  jest.isolateModules(() => {
+    repo = require('@/db/repositories/connectedProviders');
+  });
+  let answer: string[] | undefined;
+  const pending = repo.getConnectedProviders('p1').then((providers) => (answer = providers));
+  await new Promise((resolve) => setTimeout(resolve, 10));
+  expect(answer).toBeUndefined();
+  repo.setConnectedProvidersSource(async () => ['simkl', 'trakt']);
+  await pending;
+  expect(answer).toEqual(['simkl', 'trakt']);
+});
