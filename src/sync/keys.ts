@@ -1,0 +1,7 @@
+const SYNC_LOG_ROOT = 'sync-log';
+
+/** The sync log family; the runner refreshes `all`, the log card a profile's key. */
+export const syncLogKeys = {
+  all: [SYNC_LOG_ROOT] as const,
+  forProfile: (profileId: string) => [SYNC_LOG_ROOT, profileId] as const,
+};
