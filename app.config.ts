@@ -40,6 +40,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     simklClientId: env.PARLUNE_SIMKL_CLIENT_ID ?? '',
     traktApiUrl: env.PARLUNE_TRAKT_API_URL ?? 'https://api.trakt.tv',
     simklApiUrl: env.PARLUNE_SIMKL_API_URL ?? 'https://api.simkl.com',
+    simklWebUrl: env.PARLUNE_SIMKL_WEB_URL ?? 'https://simkl.com',
     simklImageHost: env.PARLUNE_SIMKL_IMAGE_HOST ?? 'simkl.in',
     releaseApiUrl: env.PARLUNE_RELEASE_API_URL ?? '',
     introApiUrl: env.PARLUNE_INTRO_API_URL ?? '',

@@ -1,0 +1,151 @@
+// Raw node:http Simkl: PIN sign-in, user settings, activities, item lists and the three writes, with set answers and injected failures; records every request.
+import type http from 'node:http';
+
+import { listenRecording, type RecordedRequest, type RunningServer } from './http';
+
+export const SIMKL_FAKE_CLIENT_ID = '0123456789abcdef'.repeat(4);
+export const SIMKL_FAKE_TOKEN = 'simkl-access-token';
+export const SIMKL_FAKE_USER_CODE = 'PIN42XY';
+
+export type SimklFakeItemType = 'movies' | 'shows' | 'anime';
+
+export const SIMKL_WRITE_PATHS = {
+  history: '/sync/history',
+  addToList: '/sync/add-to-list',
+  historyRemove: '/sync/history/remove',
+} as const;
+
+export interface SimklFakeState {
+  /** The answer of "/sync/activities". */
+  activities: unknown;
+  /** The answer of "/sync/all-items/<type>"; a JSON null is allowed, as the service sends it. */
+  items: Partial<Record<SimklFakeItemType, unknown>>;
+  /** The answer with "extended=ids_only"; the full answer when unset. */
+  idsOnly: Partial<Record<SimklFakeItemType, unknown>>;
+  /** Whether the user has typed the PIN on the web page yet. */
+  pinConfirmed: boolean;
+  user: { accountId: number; name: string };
+}
+
+export interface SimklFake extends RunningServer {
+  state: SimklFakeState;
+  /** Every later request to this path (no query) answers with the status. */
+  fail(pathname: string, status: number): void;
+  clearFailures(): void;
+  /** The parsed bodies POSTed to a path, in arrival order. */
+  bodiesOf(pathname: string): unknown[];
+}
+
+/** What `jest.mock('expo-constants', ...)` needs for the Simkl client to reach this fake. */
+export function simklTestConstants(apiUrl = 'http://127.0.0.1:9') {
+  return {
+    __esModule: true,
+    default: {
+      expoConfig: {
+        name: 'Parlune',
+        version: '1.2.3',
+        extra: {
+          simklClientId: SIMKL_FAKE_CLIENT_ID,
+          simklApiUrl: apiUrl,
+          simklWebUrl: 'https://simkl.example',
+        },
+      },
+    },
+  };
+}
+
+const pathnameOf = (path: string) => path.split('?')[0];
+
+function sendJson(res: http.ServerResponse, status: number, body: unknown): void {
+  const text = JSON.stringify(body);
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+  });
+  res.end(text);
+}
+
+const TOKEN_FREE = (pathname: string) => pathname.startsWith('/oauth/');
+
+export async function startSimklFake(initial: Partial<SimklFakeState> = {}): Promise<SimklFake> {
+  const state: SimklFakeState = {
+    activities: {},
+    items: {},
+    idsOnly: {},
+    pinConfirmed: false,
+    user: { accountId: 4711, name: 'Fake Viewer' },
+    ...initial,
+  };
+  const failures = new Map<string, number>();
+
+  const answer = (recorded: RecordedRequest): [number, unknown] => {
+    const url = new URL(recorded.path, 'http://fake');
+    const pathname = url.pathname;
+    const failure = failures.get(pathname);
+    if (failure !== undefined) return [failure, { error: 'injected' }];
+    if (url.searchParams.get('client_id') !== SIMKL_FAKE_CLIENT_ID) {
+      return [400, { error: 'client_id_failed' }];
+    }
+    if (!TOKEN_FREE(pathname) && recorded.headers.authorization !== `Bearer ${SIMKL_FAKE_TOKEN}`) {
+      return [401, { error: 'user_token_failed' }];
+    }
+    const post = recorded.method === 'POST';
+
+    if (pathname === '/oauth/pin' && !post) {
+      return [
+        200,
+        {
+          result: 'OK',
+          device_code: 'DEVICE',
+          user_code: SIMKL_FAKE_USER_CODE,
+          verification_url: 'https://simkl.example/pin',
+          expires_in: 900,
+          interval: 5,
+        },
+      ];
+    }
+    if (pathname.startsWith('/oauth/pin/') && !post) {
+      const code = decodeURIComponent(pathname.slice('/oauth/pin/'.length));
+      if (code !== SIMKL_FAKE_USER_CODE) return [404, { result: 'KO', message: 'Unknown code' }];
+      return state.pinConfirmed
+        ? [200, { result: 'OK', access_token: SIMKL_FAKE_TOKEN }]
+        : [200, { result: 'KO', message: 'Authorization pending' }];
+    }
+    if (pathname === '/users/settings' && post) {
+      return [
+        200,
+        { user: { name: state.user.name }, account: { id: state.user.accountId, timezone: 'UTC' } },
+      ];
+    }
+    if (pathname === '/sync/activities' && !post) return [200, state.activities];
+    const list = /^\/sync\/all-items\/(movies|shows|anime)$/.exec(pathname);
+    if (list && !post) {
+      const type = list[1] as SimklFakeItemType;
+      const idsOnly = url.searchParams.get('extended') === 'ids_only';
+      const body = idsOnly && type in state.idsOnly ? state.idsOnly[type] : state.items[type];
+      return [200, body === undefined ? null : body];
+    }
+    if (post && pathname === SIMKL_WRITE_PATHS.history) return [201, { added: {} }];
+    if (post && pathname === SIMKL_WRITE_PATHS.addToList) return [201, { added: {} }];
+    if (post && pathname === SIMKL_WRITE_PATHS.historyRemove) return [201, { deleted: {} }];
+    return [404, { error: 'not_found' }];
+  };
+
+  const running = await listenRecording((_req, res, recorded) => {
+    const [status, body] = answer(recorded);
+    sendJson(res, status, body);
+  });
+
+  return {
+    ...running,
+    state,
+    fail: (pathname, status) => {
+      failures.set(pathname, status);
+    },
+    clearFailures: () => failures.clear(),
+    bodiesOf: (pathname) =>
+      running.requests
+        .filter((r) => r.method === 'POST' && pathnameOf(r.path) === pathname)
+        .map((r) => (r.body === '' ? undefined : JSON.parse(r.body))),
+  };
+}
