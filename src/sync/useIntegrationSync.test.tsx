@@ -161,7 +161,7 @@ describe('a run', () => {
   });
 
   it('does nothing without a profile, a connection or a mode', async () => {
-    const cases: IntegrationSyncConfig<Conn>[] = [
+    const cases: ReturnType<typeof makeConfig>[] = [
       { ...makeConfig('full'), profileId: undefined },
       { ...makeConfig('full'), getConnection: () => undefined },
       makeConfig(undefined),
