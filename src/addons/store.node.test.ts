@@ -302,6 +302,13 @@ describe('initializeAddons', () => {
         kind: 'json',
         body: manifest('someone.else', { version: '5.0.0' }),
       },
+      // A small transfer that unpacks to 300 MiB.
+      '/bomb/manifest.json': {
+        kind: 'padded',
+        head: JSON.stringify(manifest('bomb', { version: '9.0.0' })),
+        padBytes: 300 * 1024 * 1024,
+        gzip: true,
+      },
     });
   });
 
@@ -316,6 +323,7 @@ describe('initializeAddons', () => {
     store().addAddon('failing', raw.url(RAW_ROUTES.status500), manifest('failing'));
     store().addAddon('renamed', raw.url('/renamed/manifest.json'), manifest('renamed'));
     store().addAddon('bad-url', raw.url('/addon.json'), manifest('bad-url'));
+    store().addAddon('bomb', raw.url('/bomb/manifest.json'), manifest('bomb'));
     const installedAt = store().addons[addon.manifest.id].installedAt;
 
     const run = store().initializeAddons();
@@ -332,14 +340,21 @@ describe('initializeAddons', () => {
     expect(addons.failing.manifest).toEqual(manifest('failing'));
     expect(addons.renamed.manifest).toEqual(manifest('renamed'));
     expect(addons['bad-url'].manifest).toEqual(manifest('bad-url'));
-    expect(Object.keys(addons)).toEqual([addon.manifest.id, 'failing', 'renamed', 'bad-url']);
+    expect(addons.bomb.manifest).toEqual(manifest('bomb'));
+    expect(Object.keys(addons)).toEqual([
+      addon.manifest.id,
+      'failing',
+      'renamed',
+      'bad-url',
+      'bomb',
+    ]);
     expect({ isLoading, isInitialized, error }).toEqual({
       isLoading: false,
       isInitialized: true,
       error: null,
     });
     expect(raw.requests.map((r) => r.path).sort()).toEqual(
-      ['/renamed/manifest.json', RAW_ROUTES.status500].sort(),
+      ['/renamed/manifest.json', RAW_ROUTES.status500, '/bomb/manifest.json'].sort(),
     );
 
     const requestsBefore = addon.requests.length + raw.requests.length;

@@ -1,5 +1,7 @@
 // Raw node:http fake for replies an SDK add-on never sends: any status with or without status text, non-JSON or invalid bodies, headers then a stalled body, no answer at all; records requests.
 import type http from 'node:http';
+import { Readable } from 'node:stream';
+import { createGzip } from 'node:zlib';
 
 import { listenRecording, type RecordedRequest, type RunningServer } from './http';
 
@@ -11,7 +13,12 @@ export type RawReply =
   /** Sends the headers and the start of a JSON body, then nothing more until closed. */
   | { kind: 'stall-body'; status?: number }
   /** Reads the request and never answers. */
-  | { kind: 'no-answer' };
+  | { kind: 'no-answer' }
+  /**
+   * `head`, then `padBytes` of spaces (or spaces until the client hangs up),
+   * written as the client reads; `gzip` packs it, so a small transfer inflates.
+   */
+  | { kind: 'padded'; head: string; padBytes: number | 'endless'; gzip?: boolean };
 
 /** A fixed reply, or one computed per request (a promise holds the answer back until it settles). */
 export type RawRoute = RawReply | ((request: RecordedRequest) => RawReply | Promise<RawReply>);
@@ -91,6 +98,29 @@ function send(res: http.ServerResponse, reply: RawReply): void {
       return;
     case 'no-answer':
       return;
+    case 'padded': {
+      res.writeHead(200, {
+        'Content-Type': 'application/json; charset=utf-8',
+        ...(reply.gzip ? { 'Content-Encoding': 'gzip' } : {}),
+      });
+      const body = Readable.from(paddedChunks(reply.head, reply.padBytes));
+      const out = reply.gzip ? body.pipe(createGzip()) : body;
+      out.pipe(res);
+      res.on('close', () => body.destroy());
+      return;
+    }
+  }
+}
+
+const PAD_CHUNK = Buffer.alloc(64 * 1024, ' ');
+
+function* paddedChunks(head: string, padBytes: number | 'endless'): Generator<Buffer> {
+  yield Buffer.from(head);
+  let left = padBytes === 'endless' ? Infinity : padBytes;
+  while (left > 0) {
+    const size = Math.min(left, PAD_CHUNK.length);
+    yield size === PAD_CHUNK.length ? PAD_CHUNK : PAD_CHUNK.subarray(0, size);
+    left -= size;
   }
 }
 

@@ -1,4 +1,5 @@
 import { createDebugLogger } from '@/lib/debugLogger';
+import { httpFetch } from '@/platform/http';
 
 import { StremioApiError } from './errors';
 import type {
@@ -18,6 +19,10 @@ export const CATALOG_TIMEOUT_MS = 15000;
 export const META_TIMEOUT_MS = 15000;
 export const STREAMS_TIMEOUT_MS = 20000;
 export const SUBTITLES_TIMEOUT_MS = 15000;
+
+/** Largest decoded answer read into memory: a manifest is small, a list can be long. */
+export const MANIFEST_MAX_BYTES = 1024 * 1024;
+export const RESOURCE_MAX_BYTES = 8 * 1024 * 1024;
 
 const MANIFEST_SUFFIX = '/manifest.json';
 
@@ -80,12 +85,53 @@ function originOf(url: string): string {
   }
 }
 
+class AnswerTooLargeError extends Error {
+  constructor(readonly maxBytes: number) {
+    super(`Answer too large: more than ${maxBytes} bytes`);
+    this.name = 'AnswerTooLargeError';
+  }
+}
+
+/**
+ * The decoded body as text, stopping at `maxBytes`: an endless or inflating
+ * answer never sits in memory whole. Without a readable stream the declared
+ * length and the text are checked instead.
+ */
+async function readBoundedText(response: Response, maxBytes: number): Promise<string> {
+  const declared = Number(response.headers.get('content-length'));
+  const encoded = (response.headers.get('content-encoding') ?? 'identity') !== 'identity';
+  // A plain answer that says it is too long is refused before reading; a packed one may inflate.
+  if (!encoded && Number.isFinite(declared) && declared > maxBytes) {
+    throw new AnswerTooLargeError(maxBytes);
+  }
+  const reader = response.body?.getReader();
+  if (!reader) {
+    const text = await response.text();
+    if (text.length > maxBytes) throw new AnswerTooLargeError(maxBytes);
+    return text;
+  }
+  const decoder = new TextDecoder();
+  let received = 0;
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    received += value.byteLength;
+    if (received > maxBytes) {
+      void reader.cancel().catch(() => {});
+      throw new AnswerTooLargeError(maxBytes);
+    }
+    text += decoder.decode(value, { stream: true });
+  }
+  return text + decoder.decode();
+}
+
 /** One GET of a JSON resource; the timer covers the headers and the whole body. */
-async function requestJson<T>(url: string, timeoutMs: number): Promise<T> {
+async function requestJson<T>(url: string, timeoutMs: number, maxBytes: number): Promise<T> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
-    const response = await fetch(url, {
+    const response = await httpFetch(url, {
       method: 'GET',
       headers: { Accept: 'application/json' },
       signal: controller.signal,
@@ -96,7 +142,20 @@ async function requestJson<T>(url: string, timeoutMs: number): Promise<T> {
       controller.abort();
       throw StremioApiError.fromResponse(response, url);
     }
-    const text = await response.text();
+    let text: string;
+    try {
+      text = await readBoundedText(response, maxBytes);
+    } catch (error) {
+      if (!(error instanceof AnswerTooLargeError)) throw error;
+      controller.abort();
+      log('answerTooLarge', { origin: originOf(url), maxBytes });
+      throw new StremioApiError(
+        `The add-on's answer was too large (over ${maxBytes / (1024 * 1024)} MiB)`,
+        undefined,
+        url,
+        error,
+      );
+    }
     return JSON.parse(text) as T;
   } catch (error) {
     if (!(error instanceof StremioApiError)) {
@@ -132,7 +191,7 @@ export async function fetchManifest(url: string): Promise<AddonManifest> {
   if (!url.endsWith('manifest.json')) {
     throw new StremioApiError('Invalid manifest URL: must end with manifest.json', undefined, url);
   }
-  const manifest = await requestJson<unknown>(url, MANIFEST_TIMEOUT_MS);
+  const manifest = await requestJson<unknown>(url, MANIFEST_TIMEOUT_MS, MANIFEST_MAX_BYTES);
   if (!isValidManifest(manifest)) {
     throw new StremioApiError('Invalid manifest: missing required fields', undefined, url);
   }
@@ -146,7 +205,7 @@ export async function fetchCatalog(
   extra?: ExtraArgs,
 ): Promise<CatalogResponse> {
   const url = buildResourceUrl(manifestUrl, 'catalog', type, catalogId, extra);
-  return requestJson<CatalogResponse>(url, CATALOG_TIMEOUT_MS);
+  return requestJson<CatalogResponse>(url, CATALOG_TIMEOUT_MS, RESOURCE_MAX_BYTES);
 }
 
 export async function fetchCatalogWithPagination(
@@ -164,7 +223,7 @@ export async function fetchMeta(
   id: string,
 ): Promise<MetaResponse> {
   const url = buildResourceUrl(manifestUrl, 'meta', type, id);
-  return requestJson<MetaResponse>(url, META_TIMEOUT_MS);
+  return requestJson<MetaResponse>(url, META_TIMEOUT_MS, RESOURCE_MAX_BYTES);
 }
 
 export async function fetchStreams(
@@ -173,7 +232,7 @@ export async function fetchStreams(
   id: string,
 ): Promise<StreamsResponse> {
   const url = buildResourceUrl(manifestUrl, 'stream', type, id);
-  return requestJson<StreamsResponse>(url, STREAMS_TIMEOUT_MS);
+  return requestJson<StreamsResponse>(url, STREAMS_TIMEOUT_MS, RESOURCE_MAX_BYTES);
 }
 
 export async function fetchSubtitles(
@@ -183,7 +242,7 @@ export async function fetchSubtitles(
   extra?: ExtraArgs,
 ): Promise<SubtitlesResponse> {
   const url = buildResourceUrl(manifestUrl, 'subtitles', type, id, extra);
-  return requestJson<SubtitlesResponse>(url, SUBTITLES_TIMEOUT_MS);
+  return requestJson<SubtitlesResponse>(url, SUBTITLES_TIMEOUT_MS, RESOURCE_MAX_BYTES);
 }
 
 /** The add-on protocol client: stateless, no retries, no cache. */
