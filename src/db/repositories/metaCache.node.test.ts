@@ -89,6 +89,28 @@ describe('upsertMetaCache', () => {
     });
   });
 
+  test.each([
+    ['at the same clock time', 0],
+    ['after the clock went back an hour', -3600_000],
+  ])('a shrunk episode list %s leaves exactly the new list', async (_name, shift) => {
+    await freshDatabase();
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
+    try {
+      await upsertMetaCache(series({ id: 'tt8', videos: [episode(7)] }));
+      await upsertMetaCache(series({ videos: [episode(1), episode(2), episode(3)] }));
+      now.mockReturnValue(1_700_000_000_000 + shift);
+      await upsertMetaCache(series({ videos: [episode(1), episode(3)] }));
+    } finally {
+      now.mockRestore();
+    }
+    const stored = await db.select().from(videos);
+    expect(stored.map((v) => `${v.metaId}/${v.videoId}`).sort()).toEqual([
+      'tt8/tt9:1:7',
+      'tt9/tt9:1:1',
+      'tt9/tt9:1:3',
+    ]);
+  });
+
   test.each([[undefined], [[]]])('videos %p leave the cached videos untouched', async (list) => {
     await freshDatabase();
     await upsertMetaCache(series());

@@ -1,4 +1,4 @@
-import { and, count, eq, inArray, lt, or, sql } from 'drizzle-orm';
+import { and, count, eq, inArray, or, sql } from 'drizzle-orm';
 
 import type { MediaType, MetaDetail } from '@/api/stremio/types';
 
@@ -114,7 +114,17 @@ export async function upsertMetaCache(meta: MetaDetail): Promise<void> {
           },
         });
     }
-    await tx.delete(videos).where(and(eq(videos.metaId, meta.id), lt(videos.fetchedAt, t)));
+    // By id, not by fetch time: two writes within one clock tick, or after the
+    // clock went back, must still leave exactly the new list.
+    const kept = new Set(list.map((v) => v.id));
+    const stored = await tx
+      .select({ videoId: videos.videoId })
+      .from(videos)
+      .where(eq(videos.metaId, meta.id));
+    const gone = stored.map((r) => r.videoId).filter((id) => !kept.has(id));
+    for (const part of chunk(gone, MAX_BOUND_VARIABLES - 1)) {
+      await tx.delete(videos).where(and(eq(videos.metaId, meta.id), inArray(videos.videoId, part)));
+    }
   });
 }
 
