@@ -1,5 +1,6 @@
 import {
   PIN_RECORD_ITERATIONS,
+  PIN_RECORD_MAX_ITERATIONS,
   constantTimeEqual,
   createPinRecord,
   isBareDigitPin,
@@ -43,6 +44,12 @@ describe('PIN records', () => {
     expect(verifyPin('1234', light.replace('$3$', '$4$'))).toBe(false);
   });
 
+  it('takes up to ten times the default work factor, and a genuine record above it matches nothing', () => {
+    expect(PIN_RECORD_MAX_ITERATIONS).toBe(10 * PIN_RECORD_ITERATIONS);
+    expect(verifyPin('1234', createPinRecord('1234', PIN_RECORD_MAX_ITERATIONS))).toBe(true);
+    expect(verifyPin('1234', createPinRecord('1234', PIN_RECORD_MAX_ITERATIONS + 1))).toBe(false);
+  });
+
   it.each([
     ['bare digits', '1234'],
     ['another scheme', record.replace('pbkdf2-sha256', 'sha1')],
@@ -51,6 +58,8 @@ describe('PIN records', () => {
     ['an absurd work factor', record.replace(/\$\d+\$/, '$999999999$')],
     ['a non-hex salt', record.replace(/\$[0-9a-f]{32}\$/, '$zz$')],
     ['an empty digest', record.replace(/[0-9a-f]{64}$/, '')],
+    ['a million iterations', record.replace(/\$\d+\$/, '$1000000$')],
+    ['a digest long enough to stall the check', record + 'ab'.repeat(4096)],
   ])('matches nothing when the record is malformed (%s)', (_label, bad) => {
     expect(verifyPin(pin, bad)).toBe(false);
     expect(verifyPin('1234', bad)).toBe(false);

@@ -19,8 +19,11 @@ import {
  * to what a phone can do in about 100 ms.
  */
 export { PIN_RECORD_ITERATIONS, PIN_RECORD_SCHEME } from './pinRecordParams';
-// A stored record asking for more work than this would freeze the UI thread.
-const MAX_ITERATIONS = 1_000_000;
+// A stored record asking for more work than this is malformed: at a million
+// iterations a tampered record would freeze the UI thread for minutes.
+export const PIN_RECORD_MAX_ITERATIONS = 10 * PIN_RECORD_ITERATIONS;
+// Each 32 bytes of digest cost another full derivation, so its length is bounded too.
+const MAX_DIGEST_BYTES = 2 * PIN_DIGEST_BYTES;
 
 const BARE_PIN = /^\d{4,8}$/;
 
@@ -40,11 +43,11 @@ function parsePinRecord(record: string): ParsedPinRecord | null {
   const [, iterationsText, saltHex, digestHex] = parts;
   if (!/^\d+$/.test(iterationsText)) return null;
   const iterations = Number(iterationsText);
-  if (iterations < 1 || iterations > MAX_ITERATIONS) return null;
+  if (iterations < 1 || iterations > PIN_RECORD_MAX_ITERATIONS) return null;
   try {
     const salt = hexToBytes(saltHex);
     const digest = hexToBytes(digestHex);
-    if (salt.length === 0 || digest.length === 0) return null;
+    if (salt.length === 0 || digest.length === 0 || digest.length > MAX_DIGEST_BYTES) return null;
     return { iterations, salt, digest };
   } catch {
     return null;
