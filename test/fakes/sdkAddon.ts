@@ -1,7 +1,7 @@
-// A real add-on built with stremio-addon-sdk (movie catalog with search and paging, a series with seasons, streams, subtitles) on an ephemeral 127.0.0.1 port; records requests and handler calls.
+// A real add-on built with stremio-addon-sdk (movie catalog with search and paging, a series with seasons, streams, subtitles) on an ephemeral 127.0.0.1 port; records requests, handler calls and when answers left. Answers can be held back per resource, or never sent.
 import { addonBuilder, getRouter, type AddonHandlerArgs } from 'stremio-addon-sdk';
 
-import type { AddonManifest } from '@/api/stremio/types';
+import type { AddonManifest, MetaDetail } from '@/api/stremio/types';
 import {
   FIRST_MOVIE_STREAMS,
   MOVIES,
@@ -20,11 +20,28 @@ export interface HandlerCall extends AddonHandlerArgs {
   resource: 'catalog' | 'meta' | 'stream' | 'subtitles';
 }
 
+export type SdkResource = 'manifest' | HandlerCall['resource'];
+
 export interface SdkAddonOptions {
   /** Members laid over the default manifest (id, name, version, catalogs...). */
   manifest?: Partial<AddonManifest>;
   /** Serves the add-on under this path, as configured add-ons do (e.g. "/user-key/addon"). */
   pathPrefix?: string;
+  /** Gives the add-on an id of its own ("org.parlune.fake.2", ...) so several can be installed side by side; `manifest.id` still wins. */
+  uniqueId?: boolean;
+  /** Holds each answer of a resource back by this many ms. */
+  delayMs?: Partial<Record<SdkResource, number>>;
+  /** Resources whose requests are read and never answered (until the server closes). */
+  neverAnswer?: SdkResource[];
+  /** Members laid over every meta it answers, to tell two add-ons' answers apart. */
+  metaOverrides?: Partial<MetaDetail>;
+}
+
+export interface SentAnswer {
+  resource: SdkResource;
+  path: string;
+  /** `performance.now()` when the last byte was handed to the socket. */
+  sentAt: number;
 }
 
 export interface SdkAddon extends RunningServer {
@@ -33,6 +50,20 @@ export interface SdkAddon extends RunningServer {
   manifest: AddonManifest;
   /** What the SDK handed to the handlers, ids and extras decoded. */
   calls: HandlerCall[];
+  /** Every answer that left, in order. */
+  answers: SentAnswer[];
+  /** Changes a resource's delay (0 answers at once) for later requests. */
+  setDelay(resource: SdkResource, ms: number): void;
+  /** Switches never-answer on or off for later requests. */
+  setNeverAnswer(resource: SdkResource, on: boolean): void;
+}
+
+let uniqueIds = 0;
+
+function resourceOf(path: string): SdkResource | undefined {
+  if (/^\/manifest\.json(\?|$)/.test(path)) return 'manifest';
+  const match = /^\/(catalog|meta|stream|subtitles)\//.exec(path);
+  return match ? (match[1] as SdkResource) : undefined;
 }
 
 export const DEFAULT_SDK_MANIFEST: AddonManifest = {
@@ -55,9 +86,20 @@ export const DEFAULT_SDK_MANIFEST: AddonManifest = {
 };
 
 export async function startSdkAddon(options: SdkAddonOptions = {}): Promise<SdkAddon> {
-  const manifest: AddonManifest = { ...DEFAULT_SDK_MANIFEST, ...options.manifest };
+  const id = options.uniqueId ? `${DEFAULT_SDK_MANIFEST.id}.${++uniqueIds}` : undefined;
+  const manifest: AddonManifest = {
+    ...DEFAULT_SDK_MANIFEST,
+    ...(id ? { id } : {}),
+    ...options.manifest,
+  };
   const prefix = options.pathPrefix ?? '';
   const calls: HandlerCall[] = [];
+  const answers: SentAnswer[] = [];
+  const delays = new Map<SdkResource, number>(
+    Object.entries(options.delayMs ?? {}) as [SdkResource, number][],
+  );
+  const silent = new Set<SdkResource>(options.neverAnswer ?? []);
+  const timers = new Set<ReturnType<typeof setTimeout>>();
   let origin = '';
 
   const builder = new addonBuilder(structuredClone(manifest));
@@ -71,9 +113,10 @@ export async function startSdkAddon(options: SdkAddonOptions = {}): Promise<SdkA
   });
   builder.defineMetaHandler(async (args) => {
     calls.push({ resource: 'meta', ...args });
-    if (args.id === SERIES.id) return { meta: SERIES };
+    const overrides = options.metaOverrides;
+    if (args.id === SERIES.id) return { meta: { ...SERIES, ...overrides } };
     const movie = MOVIES.find((m) => m.id === args.id);
-    return { meta: movie ? movieMeta(movie) : null };
+    return { meta: movie ? { ...movieMeta(movie), ...overrides } : null };
   });
   builder.defineStreamHandler(async (args) => {
     calls.push({ resource: 'stream', ...args });
@@ -98,11 +141,37 @@ export async function startSdkAddon(options: SdkAddonOptions = {}): Promise<SdkA
       return;
     }
     if (!recorded.path.startsWith(`${prefix}/`)) return notFound();
-    req.url = recorded.path.slice(prefix.length);
-    router(req, res, notFound);
+    const path = recorded.path.slice(prefix.length);
+    req.url = path;
+    const resource = resourceOf(path);
+    if (resource) {
+      if (silent.has(resource)) return;
+      res.on('finish', () => answers.push({ resource, path, sentAt: performance.now() }));
+    }
+    const delay = resource ? (delays.get(resource) ?? 0) : 0;
+    if (delay <= 0) return router(req, res, notFound);
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      router(req, res, notFound);
+    }, delay);
+    timers.add(timer);
   });
   origin = running.origin;
 
   const baseUrl = `${running.origin}${prefix}`;
-  return { ...running, manifestUrl: `${baseUrl}/manifest.json`, baseUrl, manifest, calls };
+  return {
+    ...running,
+    manifestUrl: `${baseUrl}/manifest.json`,
+    baseUrl,
+    manifest,
+    calls,
+    answers,
+    setDelay: (resource, ms) => delays.set(resource, ms),
+    setNeverAnswer: (resource, on) => (on ? silent.add(resource) : silent.delete(resource)),
+    close: () => {
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+      return running.close();
+    },
+  };
 }

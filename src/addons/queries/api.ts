@@ -1,7 +1,19 @@
+import { useAddonCatalogs, useCatalog, useInfiniteCatalog, usePrefetchCatalog } from './catalogs';
 import { getSearchableCatalogs, isBrowsableCatalog, isSearchableCatalog } from './eligibility';
+import { shuffleArray } from './fanout';
+import { useHeroCatalogContent } from './hero';
+import {
+  fetchInstallableManifest,
+  normalizeManifestUrl,
+  useInstallAddon,
+  useUpdateAddon,
+} from './install';
 import { stremioKeys } from './keys';
 import { metaFetchLimiter, retryDelay, searchFetchLimiter } from './limiter';
+import { useMeta } from './meta';
+import { useSearchCatalogs } from './search';
 import { StreamUtils } from './streamUtils';
+import { useStreams, useSubtitles } from './streams';
 import { sortVideosBySeason } from './videos';
 
 /** The query layer's half of `StremioApi`; no name here is also a client operation. */
@@ -13,6 +25,20 @@ export const StremioQueries = {
   getSearchableCatalogs,
   isBrowsableCatalog,
   isSearchableCatalog,
+  shuffleArray,
+  useCatalog,
+  useInfiniteCatalog,
+  useAddonCatalogs,
+  usePrefetchCatalog,
+  useSearchCatalogs,
+  useHeroCatalogContent,
+  useMeta,
+  useStreams,
+  useSubtitles,
+  useInstallAddon,
+  useUpdateAddon,
+  normalizeManifestUrl,
+  fetchInstallableManifest,
   sortVideosBySeason,
   StreamUtils,
   ...StreamUtils,

@@ -35,3 +35,34 @@ export {
 } from './streamUtils';
 export type { IdentifiableStream, PlayerType } from './streamUtils';
 export { StremioQueries } from './api';
+export {
+  CATALOG_PAGE_SIZE,
+  foldMeta,
+  foldSearch,
+  foldStreams,
+  foldSubtitles,
+  mergeCatalogItems,
+  shuffleArray,
+  toApiError,
+} from './fanout';
+export type { FanoutAddon, FanoutQueryState } from './fanout';
+export { useFanoutAddons } from './useFanoutAddons';
+export {
+  useAddonCatalogs,
+  useCatalog,
+  useCatalogAllowed,
+  useInfiniteCatalog,
+  usePrefetchCatalog,
+} from './catalogs';
+export { useSearchCatalogs } from './search';
+export { pickHeroItems, useHeroCatalogContent } from './hero';
+export { useMeta } from './meta';
+export { useStreams, useSubtitles } from './streams';
+export {
+  INVALID_MANIFEST_SCHEME_MESSAGE,
+  fetchInstallableManifest,
+  normalizeManifestUrl,
+  useInstallAddon,
+  useUpdateAddon,
+} from './install';
+export type { InstalledManifest } from './install';
