@@ -1,0 +1,66 @@
+// The device: react-native-tcp-socket's server under our socket interface.
+import TcpSocket from 'react-native-tcp-socket';
+
+import { serveHttp } from './http';
+import type { ListenTcp, StartHttpServer, TcpConnection } from './types';
+
+export type * from './types';
+export { DEFAULT_HTTP_LIMITS } from './http';
+
+type NativeSocket = InstanceType<typeof TcpSocket.Socket>;
+
+function wrap(socket: NativeSocket): TcpConnection {
+  let closed = false;
+  return {
+    onData: (listener) => {
+      socket.on('data', (data: Uint8Array | string) =>
+        listener(typeof data === 'string' ? new TextEncoder().encode(data) : data),
+      );
+    },
+    onClose: (listener) => {
+      socket.on('close', () => {
+        if (closed) return;
+        closed = true;
+        listener();
+      });
+    },
+    write: (data) => {
+      if (!closed) socket.write(data);
+    },
+    end: () => socket.end(),
+    destroy: () => socket.destroy(),
+    pause: () => socket.pause(),
+    resume: () => socket.resume(),
+  };
+}
+
+const listenTcp: ListenTcp = ({ host, port, onConnection }) =>
+  new Promise((resolve, reject) => {
+    const sockets = new Set<NativeSocket>();
+    const server = TcpSocket.createServer((socket) => {
+      sockets.add(socket);
+      socket.on('close', () => sockets.delete(socket));
+      socket.on('error', () => {});
+      onConnection(wrap(socket));
+    });
+    const failStart = (error: Error) => {
+      server.close();
+      reject(error);
+    };
+    server.once('error', failStart);
+    server.listen({ port, host, reuseAddress: true }, () => {
+      server.off('error', failStart);
+      server.on('error', () => {});
+      const address = server.address();
+      resolve({
+        port: address && typeof address === 'object' && 'port' in address ? address.port : port,
+        close: () =>
+          new Promise<void>((done) => {
+            for (const socket of sockets) socket.destroy();
+            server.close(() => done());
+          }),
+      });
+    });
+  });
+
+export const startHttpServer: StartHttpServer = (options) => serveHttp(listenTcp, options);

@@ -1,0 +1,2 @@
+// Node (tests, benchmarks, scripts): Node's own sockets.
+export * from './nodeEntry';

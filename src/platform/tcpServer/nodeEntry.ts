@@ -1,0 +1,8 @@
+import { serveHttp } from './http';
+import { listenTcp } from './nodeNet';
+import type { StartHttpServer } from './types';
+
+export type * from './types';
+export { DEFAULT_HTTP_LIMITS } from './http';
+
+export const startHttpServer: StartHttpServer = (options) => serveHttp(listenTcp, options);
