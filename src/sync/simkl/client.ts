@@ -1,6 +1,7 @@
 import { getInstalledAppVersion } from '@/lib/appInfo';
 import { createDebugLogger } from '@/lib/debugLogger';
 
+import { RateLimiter } from '../trakt/rateLimiter';
 import { getSimklApiUrl, SIMKL_APP_NAME, SIMKL_CLIENT_ID } from './constants';
 import type {
   SimklActivities,
@@ -15,9 +16,6 @@ import type {
 } from './types';
 
 const log = createDebugLogger('SimklClient');
-
-/** Least time between two POSTs, counted from the moment the earlier one was let through. */
-export const SIMKL_POST_SPACING_MS = 1000;
 
 /** An answer outside 2xx. The path is the one the operation asked for, without the added parameters. */
 export class SimklApiError extends Error {
@@ -52,33 +50,16 @@ export function withSimklParams(path: string): string {
   return url;
 }
 
-let lastPostTime = 0;
-let postQueue: Promise<void> = Promise.resolve();
-
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+// The same pacing as Trakt's writes, with a limiter of Simkl's own.
+const postLimiter = new RateLimiter();
 
 /**
- * Lets POSTs through one at a time, each at least the spacing after the one
+ * Lets POSTs through one at a time, each at least a second after the one
  * before. A queue rather than a shared clock read, so POSTs that start
  * together are spaced from each other too.
  */
 export function throttlePost(): Promise<void> {
-  const turn = postQueue.then(async () => {
-    // Timers may fire a little early against the wall clock; wait until it agrees.
-    for (;;) {
-      const wait = lastPostTime + SIMKL_POST_SPACING_MS - Date.now();
-      if (wait <= 0) break;
-      await sleep(wait);
-    }
-    lastPostTime = Date.now();
-  });
-  postQueue = turn;
-  return turn;
-}
-
-/** Forgets the last POST time, so each test starts like a fresh app. */
-export function resetSimklPostSpacingForTests(): void {
-  lastPostTime = 0;
+  return postLimiter.throttlePost();
 }
 
 export async function simklFetch<T>(path: string, options: SimklFetchOptions = {}): Promise<T> {

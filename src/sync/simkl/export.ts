@@ -8,12 +8,13 @@ import {
   type SyncQueueItem,
   type WatchHistoryItem,
 } from '@/db';
-import { deleteFromSyncQueue, listSyncQueueForProvider } from '@/db/repositories/syncQueue';
+import { listSyncQueueForProvider } from '@/db/repositories/syncQueue';
 import { isFinished } from '@/db/repositories/watchHistory';
 import { createDebugLogger } from '@/lib/debugLogger';
 import { useIntegrationsStore } from '@/stores/integrationsStore';
 
 import { parseVideoId } from '../ids';
+import { sendQueuedRemovals, type QueuedBody } from '../queuedRemovals';
 import { postHistory, postWatchlist, removeFromHistory } from './client';
 import { resolveSimklIds } from './ids';
 import type {
@@ -48,11 +49,7 @@ type HistoryRow = {
 
 type SkipEvents = { notFound: string; invalidIds: string; invalidVideoId: string };
 
-type BuiltHistory = {
-  payload: SimklHistoryPayload;
-  /** Per input row: whether it made it into the payload. */
-  used: boolean[];
-};
+type BuiltHistory = QueuedBody<SimklHistoryPayload>;
 
 const isEmpty = (payload: { movies: unknown[]; shows: unknown[] }) =>
   payload.movies.length === 0 && payload.shows.length === 0;
@@ -133,7 +130,7 @@ async function buildHistoryPayload(
       })),
     };
   });
-  return { payload: { movies, shows: showRecords }, used };
+  return { body: { movies, shows: showRecords }, used };
 }
 
 /** The history body of finished watch rows, each play with its time. */
@@ -154,7 +151,7 @@ export async function buildExportPayload(
       invalidVideoId: 'exportItemInvalidVideoId',
     },
   );
-  return built.payload;
+  return built.body;
 }
 
 /** The removal body of queued rows, and which rows it carries. */
@@ -198,23 +195,19 @@ function readCutOff(profileId: string): number {
   return useIntegrationsStore.getState().lastSyncAt[profileId]?.simkl ?? 0;
 }
 
-/**
- * Sends one kind of queued removal. Rows leave the queue only once the request
- * carrying them went through; rows that can never be sent leave at once.
- */
-async function sendRemovals(
+/** Simkl has one removal request; history rows and my-list rows each go in their own. */
+function sendRemovals(
   token: string,
   rows: readonly SyncQueueItem[],
-  unsent: readonly SyncQueueItem[],
+  dropUnsent: readonly SyncQueueItem[] = [],
 ): Promise<number> {
-  const { payload, used } = await buildRemovalPayload(rows);
-  const carried = rows.filter((_, i) => used[i]).map((r) => r.id);
-  const dropped = [...rows.filter((_, i) => !used[i]), ...unsent].map((r) => r.id);
-  await deleteFromSyncQueue(dropped);
-  if (isEmpty(payload)) return 0;
-  await removeFromHistory(token, payload);
-  await deleteFromSyncQueue(carried);
-  return carried.length;
+  return sendQueuedRemovals(
+    rows,
+    buildRemovalPayload,
+    isEmpty,
+    (payload) => removeFromHistory(token, payload),
+    dropUnsent,
+  );
 }
 
 async function exportBody(profileId: string, token: string): Promise<boolean> {
@@ -230,7 +223,7 @@ async function exportBody(profileId: string, token: string): Promise<boolean> {
 
   const historyRemovals = queue.filter((r) => r.action === 'remove_history');
   if (historyRemovals.length > 0) {
-    const sent = await sendRemovals(token, historyRemovals, []);
+    const sent = await sendRemovals(token, historyRemovals);
     log('exportRemovalsComplete', { count: sent });
   }
 
