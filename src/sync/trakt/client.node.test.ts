@@ -237,11 +237,16 @@ describe('write pacing', () => {
   });
 
   it('lets two writes started together arrive at least 1000 ms apart', async () => {
-    await getUserSettings(TOKEN); // warm the connection, so both writes travel alike
+    // Warm the connection and the write path, so both writes travel alike.
+    await postHistory(TOKEN, {});
+    traktRateLimiter.lastPostTime = 0;
+    api.requests.length = 0;
     await Promise.all([postHistory(TOKEN, { movies: [] }), postWatchlist(TOKEN, { shows: [] })]);
     const writes = api.requests.filter((r) => r.method === 'POST');
     expect(writes).toHaveLength(2);
-    expect(writes[1].receivedAt - writes[0].receivedAt).toBeGreaterThanOrEqual(1000);
+    // Arrival times carry a few ms of loopback transit either way; the limiter's
+    // exact spacing is pinned on fake timers. Without the queue both arrive together.
+    expect(writes[1].receivedAt - writes[0].receivedAt).toBeGreaterThanOrEqual(1000 - 20);
     expect(api.bodiesOf('/sync/history')).toEqual([{ movies: [] }]);
   });
 });
