@@ -278,6 +278,28 @@ describe('stored state', () => {
     });
   });
 
+  it('keeps add-ons whose ids name object members as plain entries through the version 1 migration', async () => {
+    const of = (id: string) => ({ ...record, id, manifest: manifest(id) });
+    // Parsed from text, as storage hands it over: "__proto__" is an own member there.
+    const envelope = JSON.parse(
+      JSON.stringify({ version: 1, state: { addons: { PROTO: of('__proto__') } } }).replace(
+        '"PROTO"',
+        '"__proto__"',
+      ),
+    );
+    envelope.state.addons.constructor = of('constructor');
+    const { state, storage } = await loadWith(envelope);
+    expect(Object.getPrototypeOf(state.addons)).toBe(Object.prototype);
+    expect(Object.keys(state.addons).sort()).toEqual(['__proto__', 'constructor']);
+    expect(state.hasAddon('__proto__')).toBe(true);
+    expect(state.hasAddon('toString')).toBe(false);
+    expect(state.getOrderedAddonsList().map((a) => a.id)).toEqual(['__proto__', 'constructor']);
+
+    await new Promise((resolve) => setImmediate(resolve));
+    const written = JSON.parse((await storage.getItem('addon-storage'))!);
+    expect(Object.keys(written.state.addons).sort()).toEqual(['__proto__', 'constructor']);
+  });
+
   it('takes version 2 unchanged, with no order lists when it holds none', async () => {
     const configsByProfile = { A: { x: { isActive: true } } };
     const { state } = await loadWith({

@@ -2,8 +2,11 @@ import { fetchManifest } from '@/api/stremio/client';
 import type { AddonManifest } from '@/api/stremio/types';
 import { createDebugLogger } from '@/lib/debugLogger';
 import { moveItem } from '@/lib/listUtils';
+import { isPlainRecord, ownValue as own } from '@/lib/records';
 import { createPersistedStore } from '@/stores/persist';
 import { useProfileStore } from '@/stores/profileStore';
+
+import { addonStoreSchema } from './store.schema';
 
 const log = createDebugLogger('AddonStore');
 
@@ -99,30 +102,23 @@ function resolveProfileId(profileId?: string): string | undefined {
   return useProfileStore.getState().activeProfileId || undefined;
 }
 
-/** Ids come from manifests: "constructor" must not find Object's own members. */
-function own<V>(map: Record<string, V> | undefined, key: string): V | undefined {
-  return map && Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
-}
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Older records carried more than the four members of an installed add-on. */
 export function migrateAddonStorage(stored: unknown, storedVersion: number): PersistedAddonState {
-  if (!isPlainObject(stored)) return stored as unknown as PersistedAddonState;
-  if (storedVersion >= 2 || !isPlainObject(stored.addons)) {
+  if (!isPlainRecord(stored)) return stored as unknown as PersistedAddonState;
+  if (storedVersion >= 2 || !isPlainRecord(stored.addons)) {
     return stored as unknown as PersistedAddonState;
   }
-  const addons: Record<string, InstalledAddon> = {};
-  for (const [key, record] of Object.entries(stored.addons)) {
-    const { id, manifestUrl, manifest, installedAt } = (record ?? {}) as InstalledAddon;
-    addons[key] = { id, manifestUrl, manifest, installedAt };
-  }
+  // Built from entries, never by assignment: an add-on id "__proto__" stays an entry.
+  const addons: Record<string, InstalledAddon> = Object.fromEntries(
+    Object.entries(stored.addons).map(([key, record]) => {
+      const { id, manifestUrl, manifest, installedAt } = (record ?? {}) as InstalledAddon;
+      return [key, { id, manifestUrl, manifest, installedAt }];
+    }),
+  );
   return {
     ...(stored as unknown as PersistedAddonState),
     addons,
-    configsByProfile: isPlainObject(stored.configsByProfile)
+    configsByProfile: isPlainRecord(stored.configsByProfile)
       ? (stored.configsByProfile as PersistedAddonState['configsByProfile'])
       : {},
   };
@@ -175,10 +171,10 @@ export const useAddonStore = createPersistedStore<AddonState, PersistedAddonStat
         const next: Partial<AddonState> = {
           configsByProfile: {
             ...state.configsByProfile,
-            [profileId]: { ...state.configsByProfile[profileId], [id]: entry },
+            [profileId]: { ...own(state.configsByProfile, profileId), [id]: entry },
           },
         };
-        const order = state.addonOrderByProfile[profileId] ?? [];
+        const order = own(state.addonOrderByProfile, profileId) ?? [];
         if (appendToOrder && !order.includes(id)) {
           next.addonOrderByProfile = { ...state.addonOrderByProfile, [profileId]: [...order, id] };
         }
@@ -210,11 +206,11 @@ export const useAddonStore = createPersistedStore<AddonState, PersistedAddonStat
           if (profileId) {
             next.configsByProfile = {
               ...state.configsByProfile,
-              [profileId]: { ...state.configsByProfile[profileId], [id]: { ...ALL_ON } },
+              [profileId]: { ...own(state.configsByProfile, profileId), [id]: { ...ALL_ON } },
             };
             next.addonOrderByProfile = {
               ...state.addonOrderByProfile,
-              [profileId]: [...(state.addonOrderByProfile[profileId] ?? []), id],
+              [profileId]: [...(own(state.addonOrderByProfile, profileId) ?? []), id],
             };
           }
           return next;
@@ -383,6 +379,7 @@ export const useAddonStore = createPersistedStore<AddonState, PersistedAddonStat
       addonOrderByProfile: state.addonOrderByProfile,
     }),
     migrate: migrateAddonStorage,
+    schema: addonStoreSchema,
     afterLoad: keepPersistedMembers,
   },
 );

@@ -46,12 +46,13 @@ beforeEach(async () => {
 
 describe('theme presets', () => {
   test('matrix replaces text and background colours, and leaves the others alone', () => {
-    const theme = applyThemePreset(createAppTheme(1), getThemePreset('matrix'));
+    const base = createAppTheme(1);
+    const theme = applyThemePreset(base, getThemePreset('matrix'));
     expect(theme.colors).toMatchObject({
       textPrimary: '#00FF00',
       mainBackground: '#000000',
-      textPlaceholder: '#616161',
-      danger: '#FF3B30',
+      textPlaceholder: base.colors.textPlaceholder,
+      danger: base.colors.danger,
     });
   });
 

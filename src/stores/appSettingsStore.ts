@@ -1,3 +1,4 @@
+import { appSettingsStoreSchema } from './appSettingsStore.schema';
 import { createPersistedStore } from './persist';
 
 export type AppSettingsState = {
@@ -29,5 +30,6 @@ export const useAppSettingsStore = createPersistedStore<
       showWhatsNewOnStartup: s.showWhatsNewOnStartup,
       lastSeenWhatsNewId: s.lastSeenWhatsNewId,
     }),
+    schema: appSettingsStoreSchema,
   },
 );

@@ -1,3 +1,6 @@
+import { ownValue } from '@/lib/records';
+
+import { homeStoreSchema } from './homeStore.schema';
 import { createPersistedStore } from './persist';
 
 /** One catalog feeding the hero; the three ids together identify it. */
@@ -45,7 +48,9 @@ export function selectActiveHomeSettings(
   state: Pick<HomeState, 'activeProfileId' | 'byProfile'>,
 ): ProfileHomeSettings {
   const { activeProfileId, byProfile } = state;
-  return (activeProfileId ? byProfile[activeProfileId] : undefined) ?? DEFAULT_HOME_SETTINGS;
+  return (
+    (activeProfileId ? ownValue(byProfile, activeProfileId) : undefined) ?? DEFAULT_HOME_SETTINGS
+  );
 }
 
 /** Home settings of the active profile, for screens. */
@@ -63,7 +68,10 @@ export const useHomeStore = createPersistedStore<HomeState, Pick<HomeState, 'byP
       set((s) => ({
         byProfile: {
           ...s.byProfile,
-          [profileId]: { ...(s.byProfile[profileId] ?? DEFAULT_HOME_SETTINGS), [field]: value },
+          [profileId]: {
+            ...(ownValue(s.byProfile, profileId) ?? DEFAULT_HOME_SETTINGS),
+            [field]: value,
+          },
         },
       }));
 
@@ -96,5 +104,6 @@ export const useHomeStore = createPersistedStore<HomeState, Pick<HomeState, 'byP
   {
     key: 'home-settings-storage',
     partialize: (s) => ({ byProfile: s.byProfile }),
+    schema: homeStoreSchema,
   },
 );

@@ -10,9 +10,11 @@ import {
 } from '@/db/repositories/connectedProviders';
 import type { SyncProvider } from '@/db/schema';
 import { createDebugLogger } from '@/lib/debugLogger';
+import { isPlainRecord, ownValue } from '@/lib/records';
 import * as secureStorage from '@/platform/secureStorage';
 import { encodeSecureStorageKeyPart } from '@/platform/secureStorage/types';
 
+import { redactIntegrationTokens, integrationsStoreSchema } from './integrationsStore.schema';
 import { createPersistedStore } from './persist';
 
 export type { SyncProvider } from '@/db/schema';
@@ -102,10 +104,6 @@ export function integrationTokenKey(profileId: string, provider: SyncProvider): 
 
 type AnyRecord = Record<string, unknown>;
 
-function isRecord(value: unknown): value is AnyRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function withoutTokens(provider: SyncProvider, connection: object): AnyRecord {
   const copy: AnyRecord = { ...connection };
   for (const field of TOKEN_FIELDS[provider]) delete copy[field];
@@ -123,7 +121,7 @@ function tokensOf(provider: SyncProvider, connection: object): AnyRecord {
 
 function hasCompleteTokens(provider: SyncProvider, tokens: unknown): tokens is AnyRecord {
   return (
-    isRecord(tokens) &&
+    isPlainRecord(tokens) &&
     TOKEN_FIELDS[provider].every(
       (field) => typeof tokens[field] === 'string' && tokens[field] !== '',
     )
@@ -206,18 +204,18 @@ async function joinTokens(state: IntegrationsData): Promise<{
   state: IntegrationsData;
   writeBack: boolean;
 }> {
-  if (!isRecord(state) || !isRecord(state.settings)) return { state, writeBack: false };
+  if (!isPlainRecord(state) || !isPlainRecord(state.settings)) return { state, writeBack: false };
   let writeBack = false;
   const settings: Record<string, ProfileIntegrations> = {};
   for (const [profileId, rawEntry] of Object.entries(state.settings)) {
-    if (!isRecord(rawEntry)) {
+    if (!isPlainRecord(rawEntry)) {
       settings[profileId] = rawEntry as ProfileIntegrations;
       continue;
     }
     const entry: AnyRecord = { ...rawEntry };
     for (const provider of PROVIDERS) {
       const providerSettings = entry[provider];
-      if (!isRecord(providerSettings) || !isRecord(providerSettings.connection)) continue;
+      if (!isPlainRecord(providerSettings) || !isPlainRecord(providerSettings.connection)) continue;
       const connection = providerSettings.connection;
       const key = integrationTokenKey(profileId, provider);
       const inline = tokensOf(provider, connection);
@@ -266,16 +264,17 @@ async function joinTokens(state: IntegrationsData): Promise<{
  * number per profile instead of one per provider.
  */
 export function migrateIntegrationsState(storedState: unknown, storedVersion: number): unknown {
-  if (!isRecord(storedState) || (storedVersion !== 0 && storedVersion !== 1)) return storedState;
+  if (!isPlainRecord(storedState) || (storedVersion !== 0 && storedVersion !== 1))
+    return storedState;
   const state: AnyRecord = { ...storedState };
-  const settings = isRecord(state.settings) ? state.settings : undefined;
+  const settings = isPlainRecord(state.settings) ? state.settings : undefined;
 
   if (storedVersion === 0 && settings) {
     const nextSettings: AnyRecord = {};
     for (const [profileId, entry] of Object.entries(settings)) {
       const connection =
-        isRecord(entry) && isRecord(entry.simkl) ? entry.simkl.connection : undefined;
-      if (!isRecord(connection) || !isRecord(connection.syncCursors)) {
+        isPlainRecord(entry) && isPlainRecord(entry.simkl) ? entry.simkl.connection : undefined;
+      if (!isPlainRecord(connection) || !isPlainRecord(connection.syncCursors)) {
         nextSettings[profileId] = entry;
         continue;
       }
@@ -292,17 +291,17 @@ export function migrateIntegrationsState(storedState: unknown, storedVersion: nu
     state.settings = nextSettings;
   }
 
-  if (isRecord(state.lastSyncAt)) {
-    const current = isRecord(state.settings) ? state.settings : {};
+  if (isPlainRecord(state.lastSyncAt)) {
+    const current = isPlainRecord(state.settings) ? state.settings : {};
     const lastSyncAt: AnyRecord = {};
     for (const [profileId, value] of Object.entries(state.lastSyncAt)) {
       if (typeof value !== 'number') {
         lastSyncAt[profileId] = value;
         continue;
       }
-      const entry = isRecord(current[profileId]) ? (current[profileId] as AnyRecord) : {};
+      const entry = isPlainRecord(current[profileId]) ? (current[profileId] as AnyRecord) : {};
       const connected = (provider: SyncProvider) =>
-        isRecord(entry[provider]) && (entry[provider] as AnyRecord).connection != null;
+        isPlainRecord(entry[provider]) && (entry[provider] as AnyRecord).connection != null;
       if (connected('simkl')) lastSyncAt[profileId] = { simkl: value };
       else if (connected('trakt')) lastSyncAt[profileId] = { trakt: value };
     }
@@ -318,7 +317,7 @@ function connectionLogText(provider: SyncProvider, connection: object): string {
 export const useIntegrationsStore = createPersistedStore<IntegrationsState, IntegrationsData>(
   (set, get) => {
     const entryOf = (profileId: string): ProfileIntegrations | undefined =>
-      get().settings[profileId];
+      ownValue(get().settings, profileId);
 
     const putEntry = (profileId: string, entry: ProfileIntegrations) =>
       set((s) => ({ settings: { ...s.settings, [profileId]: entry } }));
@@ -478,6 +477,9 @@ export const useIntegrationsStore = createPersistedStore<IntegrationsState, Inte
     key: 'integrations-registry',
     version: 2,
     partialize: persistedPart,
+    schema: integrationsStoreSchema,
+    // Tokens never sit in a backup in the clear.
+    redactBackup: redactIntegrationTokens,
     migrate: (state, version) => migrateIntegrationsState(state, version) as IntegrationsData,
     afterLoad: joinTokens,
   },

@@ -30,6 +30,10 @@
  *   the loaded state replace the current ones; nested maps are replaced whole.
  * - Unreadable text, or a migration that throws: the initial state stays and
  *   the old text is first copied to `<key>.backup`, so nothing stored is lost.
+ * - With a `schema`, each member of the loaded state is checked against it
+ *   (after any migration): a member of the wrong shape keeps its initial
+ *   value, the text is kept in `<key>.backup`, the other members load.
+ * - `redactBackup` rewrites a text before it is kept aside (secrets out).
  * - If the storage itself cannot be read, the store keeps working in memory
  *   but writes nothing this session: we never overwrite what we couldn't read.
  * - `whenHydrated()` resolves after rehydration, in every one of those cases.
@@ -38,8 +42,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create, type Mutate, type StateCreator, type StoreApi, type UseBoundStore } from 'zustand';
 import { persist, type PersistStorage, type StorageValue } from 'zustand/middleware';
+import type { z } from 'zod';
 
 import { createDebugLogger } from '@/lib/debugLogger';
+import { isPlainRecord } from '@/lib/records';
 
 const log = createDebugLogger('PersistedStore');
 
@@ -66,6 +72,13 @@ export type PersistedStoreOptions<T, P> = {
    * merged state to be written at once. Throwing counts as a failed migration.
    */
   afterLoad?: (state: P) => Promise<{ state: P; writeBack?: boolean }>;
+  /**
+   * The shape of each persisted member as this version writes it; members
+   * not named are loaded unchecked. Extra fields inside a member are kept.
+   */
+  schema?: z.ZodObject;
+  /** Rewrites a stored text before it goes to `<key>.backup`; the text as is when omitted. */
+  redactBackup?: (text: string) => string;
   /** Runs once after rehydration with the merged state, or with the error. */
   onRehydrated?: (state: T | undefined, error?: unknown) => void;
   storage?: KeyValueStorage;
@@ -89,8 +102,19 @@ class UnreadableStoredStateError extends Error {
   }
 }
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/** The loaded state without the members its schema refuses, and their names. */
+function dropInvalidMembers<P>(state: P, schema: z.ZodObject): { state: P; invalid: string[] } {
+  if (!isPlainRecord(state)) return { state, invalid: [] };
+  const kept: Record<string, unknown> = { ...state };
+  const invalid: string[] = [];
+  for (const [member, memberSchema] of Object.entries(schema.shape)) {
+    if (!(member in kept) || kept[member] === undefined) continue;
+    if (!(memberSchema as z.ZodType).safeParse(kept[member]).success) {
+      invalid.push(member);
+      delete kept[member];
+    }
+  }
+  return { state: kept as P, invalid };
 }
 
 function dataFields<T>(state: T): Partial<T> {
@@ -105,7 +129,8 @@ export function createPersistedStore<T extends object, P = Partial<T>>(
   initializer: StateCreator<T, [['zustand/persist', unknown]], []>,
   options: PersistedStoreOptions<T, P>,
 ): PersistedStore<T, P> {
-  const { key, migrate, afterLoad, onRehydrated } = options;
+  const { key, migrate, afterLoad, onRehydrated, schema } = options;
+  const redactBackup = options.redactBackup ?? ((text: string) => text);
   const version = options.version ?? 0;
   const partialize = options.partialize ?? ((state: T) => dataFields(state) as unknown as P);
   const kv: KeyValueStorage = options.storage ?? AsyncStorage;
@@ -134,7 +159,7 @@ export function createPersistedStore<T extends object, P = Partial<T>>(
   const keepBackup = async (text: string, reason: string) => {
     log(reason, { key });
     try {
-      await kv.setItem(backupKey, text);
+      await kv.setItem(backupKey, redactBackup(text));
     } catch (error) {
       log('backupFailed', { key, error: (error as Error)?.name });
       phase = 'readonly';
@@ -159,7 +184,7 @@ export function createPersistedStore<T extends object, P = Partial<T>>(
       } catch {
         parsed = undefined;
       }
-      if (!isPlainObject(parsed) || !isPlainObject(parsed.state)) {
+      if (!isPlainRecord(parsed) || !isPlainRecord(parsed.state)) {
         await keepBackup(text, 'unreadable');
         throw new UnreadableStoredStateError(key);
       }
@@ -175,6 +200,14 @@ export function createPersistedStore<T extends object, P = Partial<T>>(
           }
           loaded = await migrate(parsed.state, storedVersion);
           writeBackAfterLoad = true;
+        }
+        if (schema) {
+          const checked = dropInvalidMembers(loaded, schema);
+          if (checked.invalid.length > 0) {
+            log('invalidMembers', { key, members: checked.invalid.join(',') });
+            await keepBackup(text, 'invalidMembersKept');
+            loaded = checked.state;
+          }
         }
         if (afterLoad) {
           const prepared = await afterLoad(loaded);
@@ -210,7 +243,7 @@ export function createPersistedStore<T extends object, P = Partial<T>>(
         storage,
         partialize,
         merge: (loaded, current) => {
-          if (!isPlainObject(loaded)) return current;
+          if (!isPlainRecord(loaded)) return current;
           const next = { ...current } as Record<string, unknown>;
           for (const [name, value] of Object.entries(loaded)) {
             // Stored text never replaces an action, whatever it holds.

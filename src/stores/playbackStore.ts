@@ -1,7 +1,9 @@
 import type { PlayerType } from '@/constants/playback';
+import { isPlainRecord, ownValue } from '@/lib/records';
 import type { SubtitleStyle } from '@/player/subtitles/subtitleStyle';
 
 import { createPersistedStore } from './persist';
+import { playbackStoreSchema } from './playbackStore.schema';
 
 /** The subtitle track the user picked by hand last. */
 export type SubtitlePreference = {
@@ -105,10 +107,6 @@ export function resolvePlaybackSettings(entry?: StoredPlaybackSettings): Profile
   return resolved as ProfilePlaybackSettings;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * Below version 2 there was one skip switch; the timestamp providers now have
  * their own, on exactly where skip-intro was on.
@@ -118,11 +116,11 @@ export function migratePersistedPlaybackState(
   storedVersion: number,
 ): unknown {
   if (storedVersion >= 2) return storedState;
-  const state = isRecord(storedState) ? storedState : {};
-  const stored = isRecord(state.byProfile) ? state.byProfile : {};
+  const state = isPlainRecord(storedState) ? storedState : {};
+  const stored = isPlainRecord(state.byProfile) ? state.byProfile : {};
   const byProfile: Record<string, StoredPlaybackSettings> = {};
   for (const [profileId, entry] of Object.entries(stored)) {
-    const fields = isRecord(entry) ? entry : {};
+    const fields = isPlainRecord(entry) ? entry : {};
     byProfile[profileId] = {
       ...fields,
       skipTimestampProvidersEnabled: fields.skipIntroEnabled === true,
@@ -140,7 +138,7 @@ export const usePlaybackStore = createPersistedStore<PlaybackState, PlaybackData
         byProfile: {
           ...s.byProfile,
           [profileId]: {
-            ...(s.byProfile[profileId] ?? DEFAULT_PROFILE_PLAYBACK_SETTINGS),
+            ...(ownValue(s.byProfile, profileId) ?? DEFAULT_PROFILE_PLAYBACK_SETTINGS),
             [field]: value,
           },
         },
@@ -159,7 +157,7 @@ export const usePlaybackStore = createPersistedStore<PlaybackState, PlaybackData
     const clearForProfile = (profileId: string) =>
       set((s) => {
         const { subtitlePreference: _dropped, ...rest } =
-          s.byProfile[profileId] ?? DEFAULT_PROFILE_PLAYBACK_SETTINGS;
+          ownValue(s.byProfile, profileId) ?? DEFAULT_PROFILE_PLAYBACK_SETTINGS;
         return { byProfile: { ...s.byProfile, [profileId]: rest } };
       });
 
@@ -171,7 +169,9 @@ export const usePlaybackStore = createPersistedStore<PlaybackState, PlaybackData
       },
       getActiveSettings: () => {
         const { activeProfileId, byProfile } = get();
-        return resolvePlaybackSettings(activeProfileId ? byProfile[activeProfileId] : undefined);
+        return resolvePlaybackSettings(
+          activeProfileId ? ownValue(byProfile, activeProfileId) : undefined,
+        );
       },
       clearSubtitlePreferenceForProfile: clearForProfile,
       clearSubtitlePreference: () => {
@@ -194,5 +194,6 @@ export const usePlaybackStore = createPersistedStore<PlaybackState, PlaybackData
     version: 2,
     partialize: (s) => ({ activeProfileId: s.activeProfileId, byProfile: s.byProfile }),
     migrate: (state, version) => migratePersistedPlaybackState(state, version) as PlaybackData,
+    schema: playbackStoreSchema,
   },
 );

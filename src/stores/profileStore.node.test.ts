@@ -125,6 +125,24 @@ describe('switchProfile', () => {
   });
 });
 
+describe('ids named like object members', () => {
+  it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty'])(
+    '%s is an unknown profile: switching and updating refuse it and store nothing',
+    (id) => {
+      const real = registry().createProfile('Real');
+      expect(registry().switchProfile(id)).toBe(false);
+      registry().updateProfile(id, { name: 'Intruder' });
+      expect(Object.keys(registry().profiles)).toEqual([real]);
+      expect(registry().activeProfileId).toBeUndefined();
+      expect(
+        registry()
+          .getProfilesList()
+          .map((p) => p.name),
+      ).toEqual(['Real']);
+    },
+  );
+});
+
 describe('stored bare-digit PINs', () => {
   it('become records on the first start and are written back', async () => {
     const { mod, read } = await loadStoredRegistry({

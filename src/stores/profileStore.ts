@@ -3,12 +3,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AVATAR_COLORS, AVATAR_ICONS } from '@/constants/avatars';
 import { removeProfileMyList, removeProfileWatchHistory } from '@/db';
 import { createDebugLogger } from '@/lib/debugLogger';
+import { ownValue } from '@/lib/records';
 import * as secureStorage from '@/platform/secureStorage';
 
 import { useHomeStore } from './homeStore';
 import { integrationTokenKey, useIntegrationsStore } from './integrationsStore';
 import { createPersistedStore } from './persist';
 import { createPinRecord, isBareDigitPin, verifyPin } from './pinRecord';
+import { profileStoreSchema } from './profileStore.schema';
 import { usePlaybackStore } from './playbackStore';
 
 const log = createDebugLogger('ProfileStore');
@@ -164,7 +166,7 @@ export const useProfileStore = createPersistedStore<ProfileState, PersistedProfi
     },
 
     switchProfile: (id, pin) => {
-      const profile = get().profiles[id];
+      const profile = ownValue(get().profiles, id);
       if (!profile) {
         log('profileNotFoundOnSwitch', { id });
         return false;
@@ -181,7 +183,7 @@ export const useProfileStore = createPersistedStore<ProfileState, PersistedProfi
     },
 
     updateProfile: (id, patch) => {
-      const stored = get().profiles[id];
+      const stored = ownValue(get().profiles, id);
       if (!stored) {
         log('profileNotFoundOnUpdate', { id });
         return;
@@ -199,7 +201,7 @@ export const useProfileStore = createPersistedStore<ProfileState, PersistedProfi
 
     getActiveProfile: () => {
       const { activeProfileId, profiles } = get();
-      return activeProfileId === undefined ? undefined : profiles[activeProfileId];
+      return activeProfileId === undefined ? undefined : ownValue(profiles, activeProfileId);
     },
 
     getProfilesList: () =>
@@ -212,6 +214,7 @@ export const useProfileStore = createPersistedStore<ProfileState, PersistedProfi
   {
     key: PROFILES_STORAGE_KEY,
     partialize: (state) => ({ profiles: state.profiles }),
+    schema: profileStoreSchema,
     afterLoad: upgradeStoredPins,
   },
 );

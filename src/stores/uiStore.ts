@@ -8,6 +8,7 @@ import {
 } from '@/theme/presets';
 
 import { createPersistedStore } from './persist';
+import { uiStoreSchema } from './uiStore.schema';
 
 const log = createDebugLogger('UIStore');
 
@@ -81,6 +82,7 @@ export const useUIStore = createPersistedStore<UIState, PersistedUIState>(
       scalingFactor: s.scalingFactor,
       language: s.language,
     }),
+    schema: uiStoreSchema,
     afterLoad: sanitizeStored,
     onRehydrated: (state, error) => {
       if (error || !state) {
