@@ -2,7 +2,7 @@ import { fetchManifest } from '@/api/stremio/client';
 import type { AddonManifest } from '@/api/stremio/types';
 import { createDebugLogger } from '@/lib/debugLogger';
 import { moveItem } from '@/lib/listUtils';
-import { isPlainRecord, ownValue as own } from '@/lib/records';
+import { isPlainRecord, ownValue as own, putOwn } from '@/lib/records';
 import { createPersistedStore } from '@/stores/persist';
 import { useProfileStore } from '@/stores/profileStore';
 
@@ -223,11 +223,15 @@ export const useAddonStore = createPersistedStore<AddonState, PersistedAddonStat
           const configsByProfile: PersistedAddonState['configsByProfile'] = {};
           for (const [profileId, configs] of Object.entries(state.configsByProfile)) {
             const { [id]: _config, ...rest } = configs;
-            configsByProfile[profileId] = rest;
+            putOwn(configsByProfile, profileId, rest);
           }
           const addonOrderByProfile: PersistedAddonState['addonOrderByProfile'] = {};
           for (const [profileId, order] of Object.entries(state.addonOrderByProfile)) {
-            addonOrderByProfile[profileId] = order.filter((other) => other !== id);
+            putOwn(
+              addonOrderByProfile,
+              profileId,
+              order.filter((other) => other !== id),
+            );
           }
           return { addons, configsByProfile, addonOrderByProfile, error: null };
         }),

@@ -10,7 +10,7 @@ import {
 } from '@/db/repositories/connectedProviders';
 import type { SyncProvider } from '@/db/schema';
 import { createDebugLogger } from '@/lib/debugLogger';
-import { isPlainRecord, ownValue } from '@/lib/records';
+import { isPlainRecord, ownValue, putOwn } from '@/lib/records';
 import * as secureStorage from '@/platform/secureStorage';
 import { encodeSecureStorageKeyPart } from '@/platform/secureStorage/types';
 
@@ -190,7 +190,7 @@ function persistedPart(state: IntegrationsState): IntegrationsData {
         connection: withoutTokens(provider, providerSettings.connection),
       };
     }
-    settings[profileId] = stored as ProfileIntegrations;
+    putOwn(settings, profileId, stored as ProfileIntegrations);
   }
   return { settings, lastSyncAt: state.lastSyncAt, syncStatus: state.syncStatus };
 }
@@ -209,7 +209,7 @@ async function joinTokens(state: IntegrationsData): Promise<{
   const settings: Record<string, ProfileIntegrations> = {};
   for (const [profileId, rawEntry] of Object.entries(state.settings)) {
     if (!isPlainRecord(rawEntry)) {
-      settings[profileId] = rawEntry as ProfileIntegrations;
+      putOwn(settings, profileId, rawEntry as ProfileIntegrations);
       continue;
     }
     const entry: AnyRecord = { ...rawEntry };
@@ -254,7 +254,7 @@ async function joinTokens(state: IntegrationsData): Promise<{
         entry[provider] = rest;
       }
     }
-    settings[profileId] = entry as ProfileIntegrations;
+    putOwn(settings, profileId, entry as ProfileIntegrations);
   }
   return { state: { ...state, settings }, writeBack };
 }
@@ -275,7 +275,7 @@ export function migrateIntegrationsState(storedState: unknown, storedVersion: nu
       const connection =
         isPlainRecord(entry) && isPlainRecord(entry.simkl) ? entry.simkl.connection : undefined;
       if (!isPlainRecord(connection) || !isPlainRecord(connection.syncCursors)) {
-        nextSettings[profileId] = entry;
+        putOwn(nextSettings, profileId, entry);
         continue;
       }
       const cursors: AnyRecord = { ...connection.syncCursors };
@@ -283,10 +283,10 @@ export function migrateIntegrationsState(storedState: unknown, storedVersion: nu
         if (typeof cursors[member] === 'string') cursors[member] = { all: cursors[member] };
       }
       const simkl = (entry as AnyRecord).simkl as AnyRecord;
-      nextSettings[profileId] = {
+      putOwn(nextSettings, profileId, {
         ...(entry as AnyRecord),
         simkl: { ...simkl, connection: { ...connection, syncCursors: cursors } },
-      };
+      });
     }
     state.settings = nextSettings;
   }
@@ -296,14 +296,15 @@ export function migrateIntegrationsState(storedState: unknown, storedVersion: nu
     const lastSyncAt: AnyRecord = {};
     for (const [profileId, value] of Object.entries(state.lastSyncAt)) {
       if (typeof value !== 'number') {
-        lastSyncAt[profileId] = value;
+        putOwn(lastSyncAt, profileId, value);
         continue;
       }
-      const entry = isPlainRecord(current[profileId]) ? (current[profileId] as AnyRecord) : {};
+      const own = ownValue(current, profileId);
+      const entry = isPlainRecord(own) ? own : {};
       const connected = (provider: SyncProvider) =>
         isPlainRecord(entry[provider]) && (entry[provider] as AnyRecord).connection != null;
-      if (connected('simkl')) lastSyncAt[profileId] = { simkl: value };
-      else if (connected('trakt')) lastSyncAt[profileId] = { trakt: value };
+      if (connected('simkl')) putOwn(lastSyncAt, profileId, { simkl: value });
+      else if (connected('trakt')) putOwn(lastSyncAt, profileId, { trakt: value });
     }
     state.lastSyncAt = lastSyncAt;
   }

@@ -45,7 +45,7 @@ import { persist, type PersistStorage, type StorageValue } from 'zustand/middlew
 import type { z } from 'zod';
 
 import { createDebugLogger } from '@/lib/debugLogger';
-import { isPlainRecord } from '@/lib/records';
+import { isPlainRecord, putOwn } from '@/lib/records';
 
 const log = createDebugLogger('PersistedStore');
 
@@ -248,7 +248,7 @@ export function createPersistedStore<T extends object, P = Partial<T>>(
           for (const [name, value] of Object.entries(loaded)) {
             // Stored text never replaces an action, whatever it holds.
             if (typeof next[name] === 'function' || value === undefined) continue;
-            next[name] = value;
+            putOwn(next, name, value);
           }
           return next as T;
         },

@@ -1,5 +1,5 @@
 import type { PlayerType } from '@/constants/playback';
-import { isPlainRecord, ownValue } from '@/lib/records';
+import { isPlainRecord, ownValue, putOwn } from '@/lib/records';
 import type { SubtitleStyle } from '@/player/subtitles/subtitleStyle';
 
 import { createPersistedStore } from './persist';
@@ -121,10 +121,10 @@ export function migratePersistedPlaybackState(
   const byProfile: Record<string, StoredPlaybackSettings> = {};
   for (const [profileId, entry] of Object.entries(stored)) {
     const fields = isPlainRecord(entry) ? entry : {};
-    byProfile[profileId] = {
+    putOwn(byProfile, profileId, {
       ...fields,
       skipTimestampProvidersEnabled: fields.skipIntroEnabled === true,
-    };
+    });
   }
   return { ...state, byProfile };
 }

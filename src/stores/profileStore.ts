@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AVATAR_COLORS, AVATAR_ICONS } from '@/constants/avatars';
 import { removeProfileMyList, removeProfileWatchHistory } from '@/db';
 import { createDebugLogger } from '@/lib/debugLogger';
-import { ownValue } from '@/lib/records';
+import { ownValue, putOwn } from '@/lib/records';
 import * as secureStorage from '@/platform/secureStorage';
 
 import { useHomeStore } from './homeStore';
@@ -113,10 +113,10 @@ async function upgradeStoredPins(state: PersistedProfiles) {
   const profiles: Record<string, Profile> = {};
   for (const [id, profile] of Object.entries(stored)) {
     if (typeof profile?.pin === 'string' && isBareDigitPin(profile.pin)) {
-      profiles[id] = { ...profile, pin: createPinRecord(profile.pin) };
+      putOwn(profiles, id, { ...profile, pin: createPinRecord(profile.pin) });
       changed = true;
     } else {
-      profiles[id] = profile;
+      putOwn(profiles, id, profile);
     }
   }
   return changed ? { state: { ...state, profiles }, writeBack: true } : { state };

@@ -215,3 +215,18 @@ describe('integrations backups', () => {
     expect(backup).not.toContain('secret');
   });
 });
+
+describe('stored ids named like object members', () => {
+  it.each([
+    ['playback (through its version 1 migration)', 'playback-storage', playbackStore, 1],
+    ['home', 'home-settings-storage', homeStore, 0],
+  ])('%s keeps a profile "__proto__" as a plain entry', async (_name, key, load, version) => {
+    const text = `{"state":{"byProfile":{"__proto__":{"tunneled":true,"heroEnabled":false}}},"version":${version}}`;
+    const { mod: store } = await loadFreshStore(load, { storage: { [key]: text } });
+    await store.whenHydrated();
+    const { byProfile } = store.getState();
+    expect(Object.getPrototypeOf(byProfile)).toBe(Object.prototype);
+    expect(Object.keys(byProfile)).toEqual(['__proto__']);
+    expect(byProfile.constructor).toBe(Object);
+  });
+});
