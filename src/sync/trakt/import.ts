@@ -133,14 +133,43 @@ async function cacheMinimalMeta(metaId: string, type: MediaType, media: TraktMed
   });
 }
 
-/** Notes one log entry per meta id. */
-class LogNotes {
-  private readonly byId = new Map<string, SyncLogSummary>();
-  note(metaId: string, type: MediaType, title: string | null | undefined): void {
-    if (!this.byId.has(metaId)) this.byId.set(metaId, { metaId, type, title: title ?? undefined });
+/**
+ * What one section gathers: the ids Trakt still lists (kept by the clean-up)
+ * and one log entry per title that is new since the section's cursor.
+ */
+class Section {
+  readonly keep = new Set<string>();
+  private readonly logged = new Map<string, SyncLogSummary>();
+
+  constructor(
+    private readonly profileId: string,
+    private readonly sinceMs: number,
+  ) {}
+
+  /** The item's meta id, kept, noted and cached; nothing when it has no usable id. */
+  async admit(
+    media: TraktMedia | null | undefined,
+    type: MediaType,
+    timestamp: string | null | undefined,
+  ): Promise<string | undefined> {
+    const metaId = media ? resolveTraktIds(media.ids, type) : undefined;
+    if (!media || !metaId) return undefined;
+    this.keep.add(metaId);
+    if (isNewSinceLastSync(timestamp, this.sinceMs) && !this.logged.has(metaId)) {
+      this.logged.set(metaId, { metaId, type, title: media.title ?? undefined });
+    }
+    await cacheMinimalMeta(metaId, type, media);
+    return metaId;
   }
-  get items(): SyncLogSummary[] {
-    return [...this.byId.values()];
+
+  async writeHistory(rows: WatchProgressUpdate[], type: MediaType): Promise<void> {
+    await batchProcess(rows, upsertWatchProgress);
+    await this.log();
+    await cleanupRemovedItems(this.profileId, 'history', this.keep, type);
+  }
+
+  log(): Promise<void> {
+    return logSyncedItems(this.profileId, 'trakt', 'import', [...this.logged.values()]);
   }
 }
 
@@ -236,52 +265,34 @@ async function importBody(
   if (run.movies) {
     log('syncUpdates', { type: 'movies' });
     const items = await readMovies();
-    const since = cursorMs(old.movies?.watched_at);
-    const keep = new Set<string>();
-    const notes = new LogNotes();
+    const section = new Section(profileId, cursorMs(old.movies?.watched_at));
     const rows: WatchProgressUpdate[] = [];
     for (const item of items) {
-      const media = item.movie;
-      const metaId = resolveTraktIds(media?.ids, 'movie');
-      if (!media || !metaId) continue;
-      keep.add(metaId);
-      if (isNewSinceLastSync(item.last_watched_at, since)) notes.note(metaId, 'movie', media.title);
-      await cacheMinimalMeta(metaId, 'movie', media);
-      rows.push(watchedRow(profileId, metaId, 'movie', item.last_watched_at));
+      const metaId = await section.admit(item.movie, 'movie', item.last_watched_at);
+      if (metaId) rows.push(watchedRow(profileId, metaId, 'movie', item.last_watched_at));
     }
-    await batchProcess(rows, upsertWatchProgress);
-    await logSyncedItems(profileId, 'trakt', 'import', notes.items);
-    await cleanupRemovedItems(profileId, 'history', keep, 'movie');
+    await section.writeHistory(rows, 'movie');
     next.movies = { ...next.movies, watched_at: remote.movies ?? undefined };
   }
 
   if (run.episodes) {
     log('syncUpdates', { type: 'shows' });
     const shows = await readShows();
-    const since = cursorMs(old.episodes?.watched_at);
-    const keep = new Set<string>();
-    const notes = new LogNotes();
+    const section = new Section(profileId, cursorMs(old.episodes?.watched_at));
     const rows: WatchProgressUpdate[] = [];
     for (const item of shows) {
-      const media = item.show;
-      const metaId = resolveTraktIds(media?.ids, 'series');
-      if (!media || !metaId) continue;
-      keep.add(metaId);
-      if (isNewSinceLastSync(item.last_watched_at, since))
-        notes.note(metaId, 'series', media.title);
-      await cacheMinimalMeta(metaId, 'series', media);
+      const metaId = await section.admit(item.show, 'series', item.last_watched_at);
+      if (!metaId) continue;
       for (const season of item.seasons ?? []) {
         for (const episode of season.episodes ?? []) {
           const videoId = `${metaId}:${season.number}:${episode.number}`;
-          keep.add(videoId);
+          section.keep.add(videoId);
           const watchedAt = episode.last_watched_at || item.last_watched_at;
           rows.push(watchedRow(profileId, metaId, 'series', watchedAt, videoId));
         }
       }
     }
-    await batchProcess(rows, upsertWatchProgress);
-    await logSyncedItems(profileId, 'trakt', 'import', notes.items);
-    await cleanupRemovedItems(profileId, 'history', keep, 'series');
+    await section.writeHistory(rows, 'series');
     next.episodes = { ...next.episodes, watched_at: remote.episodes ?? undefined };
   }
 
@@ -289,28 +300,22 @@ async function importBody(
     log('syncUpdates', { type: 'watchlist' });
     const movies = await readWatchlistMovies();
     const shows = await readWatchlistShows();
-    const since = cursorMs(old.watchlist?.updated_at);
-    const keep = new Set<string>();
-    const notes = new LogNotes();
-    const entries: { metaId: string; type: MediaType; addedAt: number }[] = [];
+    const section = new Section(profileId, cursorMs(old.watchlist?.updated_at));
     type Listed = { media?: TraktMedia | null; listedAt?: string | null; type: MediaType };
     const listed: Listed[] = [
       ...movies.map((e): Listed => ({ media: e.movie, listedAt: e.listed_at, type: 'movie' })),
       ...shows.map((e): Listed => ({ media: e.show, listedAt: e.listed_at, type: 'series' })),
     ];
+    const entries: { metaId: string; type: MediaType; addedAt: number }[] = [];
     for (const { media, listedAt, type } of listed) {
-      const metaId = media ? resolveTraktIds(media.ids, type) : undefined;
-      if (!media || !metaId) continue;
-      keep.add(metaId);
-      if (isNewSinceLastSync(listedAt, since)) notes.note(metaId, type, media.title);
-      await cacheMinimalMeta(metaId, type, media);
-      entries.push({ metaId, type, addedAt: timeMs(listedAt) ?? Date.now() });
+      const metaId = await section.admit(media, type, listedAt);
+      if (metaId) entries.push({ metaId, type, addedAt: timeMs(listedAt) ?? Date.now() });
     }
     await batchProcess(entries, (e) =>
       addToMyList(profileId, e.metaId, e.type, e.addedAt, 'trakt'),
     );
-    await logSyncedItems(profileId, 'trakt', 'import', notes.items);
-    await cleanupRemovedItems(profileId, 'mylist', keep);
+    await section.log();
+    await cleanupRemovedItems(profileId, 'mylist', section.keep);
     next.watchlist = { ...next.watchlist, updated_at: remote.watchlist ?? undefined };
   }
 
