@@ -2,9 +2,11 @@ import { sql } from 'drizzle-orm';
 import { index, integer, real, sqliteTable, text, unique } from 'drizzle-orm/sqlite-core';
 
 import type { MediaType } from '@/api/stremio/types';
+import type { WatchState } from '@/lib/watchProgress';
 
 export type LibrarySource = 'internal' | 'simkl' | 'trakt';
-export type WatchStatus = 'watching' | 'dismissed' | 'completed';
+/** A history row's status: the watch states a row can hold, or taken off continue watching. */
+export type WatchStatus = Exclude<WatchState, 'not-watched'> | 'dismissed';
 export type StreamTargetType = 'url' | 'external' | 'yt';
 export type SyncProvider = 'simkl' | 'trakt';
 export type SyncAction = 'remove_history' | 'remove_watchlist' | 'hide_history' | 'unhide_history';

@@ -78,7 +78,7 @@ export function useMediaDetailsActions({
 
   const items = useMemo(() => {
     const list: PickerItem<MediaDetailsActionValue>[] = [];
-    if (isEpisodic || watchState !== 'watched') {
+    if (isEpisodic || watchState !== 'completed') {
       list.push({
         value: 'mark-as-watched',
         label: t('mark_as_watched'),

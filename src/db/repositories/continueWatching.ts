@@ -2,7 +2,7 @@ import { and, desc, eq, gt, ne, sql, type SQL } from 'drizzle-orm';
 import { unionAll } from 'drizzle-orm/sqlite-core';
 
 import type { MediaType } from '@/api/stremio/types';
-import { PLAYBACK_FINISHED_RATIO } from '@/constants/playback';
+import { FINISHED_RATIO, isFinishedRatio, type WatchState } from '@/lib/watchProgress';
 
 import { db, initializeDatabase } from '../connection';
 import { metaCache, videos, watchHistory, type LibrarySource, type WatchStatus } from '../schema';
@@ -28,10 +28,8 @@ export interface ContinueWatchingRecord {
   imageUrl?: string;
 }
 
-export type MetaWatchState = 'not-watched' | 'watching' | 'completed';
-
 export interface MetaWatchStatus {
-  state: MetaWatchState;
+  state: WatchState;
   source?: LibrarySource;
 }
 
@@ -66,7 +64,7 @@ const SPECIALS_LAST = 999999;
 const finishedRow = (
   progress: SQL | typeof watchHistory.progressSeconds,
   duration: SQL | typeof watchHistory.durationSeconds,
-) => sql`(${duration} > 0 AND ${progress} / ${duration} >= ${PLAYBACK_FINISHED_RATIO})`;
+) => sql`(${duration} > 0 AND ${progress} / ${duration} >= ${FINISHED_RATIO})`;
 
 interface EpisodeTarget {
   metaId: string;
@@ -473,7 +471,7 @@ export async function listWatchedMetaSummaries(
       type: row.type,
       lastWatchedAt: row.lastWatchedAt ?? 0,
       progressRatio: ratio,
-      isInProgress: ratio > 0 && ratio < PLAYBACK_FINISHED_RATIO,
+      isInProgress: ratio > 0 && !isFinishedRatio(ratio),
     };
     if (row.videoId) summary.latestItem = toWatchHistoryItem(row);
     if (season != null || episode != null) {

@@ -2,7 +2,7 @@ import { and, count, desc, eq, gt, inArray, ne, sql } from 'drizzle-orm';
 import type { SQLiteUpdateSetSource } from 'drizzle-orm/sqlite-core';
 
 import type { MediaType } from '@/api/stremio/types';
-import { PLAYBACK_FINISHED_RATIO } from '@/constants/playback';
+import { isFinished } from '@/lib/watchProgress';
 
 import { db, initializeDatabase, withTransaction } from '../connection';
 import {
@@ -65,14 +65,8 @@ export interface ExportableHistoryOptions {
 
 export type WatchHistoryRow = typeof watchHistory.$inferSelect;
 
-/** position / duration; an unknown duration (0) gives 0, so such a row is never finished. */
-export function progressRatio(progressSeconds: number, durationSeconds: number): number {
-  return durationSeconds > 0 ? progressSeconds / durationSeconds : 0;
-}
-
-export function isFinished(progressSeconds: number, durationSeconds: number): boolean {
-  return progressRatio(progressSeconds, durationSeconds) >= PLAYBACK_FINISHED_RATIO;
-}
+// The finished rule lives with the watch states; sync and the queries read it from here too.
+export { isFinished, progressRatio } from '@/lib/watchProgress';
 
 export function toWatchHistoryItem(row: WatchHistoryRow): WatchHistoryItem {
   const item: WatchHistoryItem = {

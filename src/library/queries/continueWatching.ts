@@ -2,7 +2,6 @@ import { useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
 import type { MetaDetail, Video } from '@/api/stremio/types';
-import { PLAYBACK_FINISHED_RATIO } from '@/constants/playback';
 import {
   getContinueWatchingWithUpNext,
   getVideosForEntries,
@@ -11,6 +10,7 @@ import {
   type WatchHistoryItem,
 } from '@/db';
 import { isEpisodeUnreleased } from '@/lib/mediaFormat';
+import { isFinishedRatio } from '@/lib/watchProgress';
 
 import { watchHistoryKeys } from './keys';
 import { getWatchProgressRatio, useActiveProfileId, useWatchHistoryForMeta } from './watchHistory';
@@ -85,7 +85,7 @@ export function buildContinueWatchingEntryForMeta(
   // Strictly greater: between equal times the first row in the list decides.
   const latest = rows.reduce((best, row) => (row.lastWatchedAt > best.lastWatchedAt ? row : best));
   const ratio = getWatchProgressRatio(latest);
-  const finished = ratio >= PLAYBACK_FINISHED_RATIO;
+  const finished = isFinishedRatio(ratio);
 
   const named = meta != null && 'name' in meta;
   const metaName = named ? meta.name : undefined;
@@ -119,10 +119,7 @@ export function buildContinueWatchingEntryForMeta(
   for (const row of rows) ratioByVideo.set(row.videoId ?? '', getWatchProgressRatio(row));
   const next = videos
     .slice(position + 1)
-    .find(
-      (v) =>
-        !isEpisodeUnreleased(v.released) && (ratioByVideo.get(v.id) ?? 0) < PLAYBACK_FINISHED_RATIO,
-    );
+    .find((v) => !isEpisodeUnreleased(v.released) && !isFinishedRatio(ratioByVideo.get(v.id) ?? 0));
   if (!next) return undefined;
 
   const entry: ContinueWatchingEntry = {

@@ -79,8 +79,8 @@ describe('watch state', () => {
   });
 
   test.each<[string, WatchHistoryItem | null, string, number]>([
-    ['54 of 60 is exactly the finished ratio', item(54, 60), 'watched', 0.9],
-    ['53 of 60', item(53, 60), 'in-progress', 53 / 60],
+    ['54 of 60 is exactly the finished ratio', item(54, 60), 'completed', 0.9],
+    ['53 of 60', item(53, 60), 'watching', 53 / 60],
     ['0 of 60', item(0, 60), 'not-watched', 0],
     ['an unknown duration', item(120, 0), 'not-watched', 0],
     ['a negative duration', item(120, -5), 'not-watched', 0],
@@ -100,7 +100,7 @@ describe('watch state', () => {
       durationSeconds: 60,
     });
     const { result } = renderQueryHook(() => useWatchState('tt1', 'e1'));
-    await waitFor(() => expect(result.current).toBe('watched'));
+    await waitFor(() => expect(result.current).toBe('completed'));
   });
 
   test('without an active profile the item query never runs and the state is not-watched', async () => {

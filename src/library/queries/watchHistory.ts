@@ -1,7 +1,6 @@
 import { useInfiniteQuery, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
-import { PLAYBACK_FINISHED_RATIO } from '@/constants/playback';
 import {
   getLastStreamTarget,
   getWatchHistoryItem,
@@ -15,6 +14,7 @@ import {
   type WatchProgressUpdate,
 } from '@/db';
 import { createDebugLogger } from '@/lib/debugLogger';
+import { progressRatio, watchStateOf, type WatchState } from '@/lib/watchProgress';
 import { useProfileStore } from '@/stores/profileStore';
 
 import { watchHistoryKeys } from './keys';
@@ -23,7 +23,7 @@ const log = createDebugLogger('WatchHistoryQueries');
 
 export const WATCH_SUMMARIES_PAGE_SIZE = 30;
 
-export type WatchState = 'not-watched' | 'in-progress' | 'watched';
+export type { WatchState } from '@/lib/watchProgress';
 
 export type WatchHistoryUpsert = Omit<WatchProgressUpdate, 'profileId'>;
 
@@ -31,14 +31,11 @@ export const useActiveProfileId = () => useProfileStore((state) => state.activeP
 
 /** progress / duration; 0 without an item or with an unknown duration. */
 export function getWatchProgressRatio(item?: WatchHistoryItem | null): number {
-  if (!item || item.durationSeconds <= 0) return 0;
-  return item.progressSeconds / item.durationSeconds;
+  return item ? progressRatio(item.progressSeconds, item.durationSeconds) : 0;
 }
 
 export function getWatchState(item?: WatchHistoryItem | null): WatchState {
-  const ratio = getWatchProgressRatio(item);
-  if (ratio >= PLAYBACK_FINISHED_RATIO) return 'watched';
-  return ratio > 0 ? 'in-progress' : 'not-watched';
+  return item ? watchStateOf(item.progressSeconds, item.durationSeconds) : 'not-watched';
 }
 
 export interface ResetProgressInput {
