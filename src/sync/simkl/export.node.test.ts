@@ -1,60 +1,38 @@
-import Constants from 'expo-constants';
-
 import { addToMyList, listSyncLogForProfile, upsertWatchProgress } from '@/db';
 import { addToSyncQueue, listSyncQueueForProvider } from '@/db/repositories/syncQueue';
 import { useIntegrationsStore } from '@/stores/integrationsStore';
-import {
-  SIMKL_FAKE_TOKEN,
-  SIMKL_WRITE_PATHS,
-  startSimklFake,
-  type SimklFake,
-} from '@test/fakes/simkl';
-import { freshDatabase } from '@test/utils/db';
+import { SIMKL_FAKE_TOKEN, SIMKL_WRITE_PATHS, startSimklFake } from '@test/fakes/simkl';
+import { finishedPlay, setUpSyncFixture } from '@test/utils/syncFixture';
 
 import { runExport } from './export';
 
 jest.mock('expo-constants', () => require('@test/fakes/simkl').simklTestConstants());
 
 const P = 'p1';
-let fake: SimklFake;
-
-beforeAll(async () => {
-  fake = await startSimklFake();
-  (Constants.expoConfig!.extra as Record<string, unknown>).simklApiUrl = fake.origin;
-  await useIntegrationsStore.whenHydrated();
-});
-afterAll(() => fake.close());
-
-beforeEach(async () => {
-  await freshDatabase();
-  fake.requests.length = 0;
-  fake.clearFailures();
-  const store = useIntegrationsStore.getState();
-  store.clearProviderIntegration(P, 'simkl');
-  store.connectSimkl(P, { accessToken: SIMKL_FAKE_TOKEN, userId: '1', username: 'u' }, 'full');
+const { fake } = setUpSyncFixture({
+  start: startSimklFake,
+  apiUrlSetting: 'simklApiUrl',
+  resetFake: (f) => f.clearFailures(),
+  connect: () => {
+    const store = useIntegrationsStore.getState();
+    store.clearProviderIntegration(P, 'simkl');
+    store.connectSimkl(P, { accessToken: SIMKL_FAKE_TOKEN, userId: '1', username: 'u' }, 'full');
+  },
 });
 
 const setCutOff = (t: number) => useIntegrationsStore.getState().setLastSyncAt(P, 'simkl', t);
-const paths = () => fake.requests.map((r) => r.path.split('?')[0]);
+const paths = () => fake().requests.map((r) => r.path.split('?')[0]);
 const queued = async () =>
   (await listSyncQueueForProvider(P, 'simkl')).map((r) => `${r.action} ${r.videoId ?? r.metaId}`);
 
 const watched = (metaId: string, type: string, lastWatchedAt: number, extra = {}) =>
-  upsertWatchProgress({
-    profileId: P,
-    metaId,
-    type,
-    progressSeconds: 100,
-    durationSeconds: 100,
-    lastWatchedAt,
-    ...extra,
-  });
+  finishedPlay(P, metaId, type, lastWatchedAt, extra);
 
 test('nothing to send: no request, no log entry, success', async () => {
   await watched('tt1', 'movie', 1000, { source: 'simkl' });
   await addToMyList(P, 'tt2', 'movie', 1000, 'simkl');
   await expect(runExport(P, SIMKL_FAKE_TOKEN)).resolves.toBe(true);
-  expect(fake.requests).toEqual([]);
+  expect(fake().requests).toEqual([]);
   expect(await listSyncLogForProfile(P)).toEqual([]);
 });
 
@@ -74,7 +52,7 @@ describe('queued removals', () => {
     await expect(runExport(P, SIMKL_FAKE_TOKEN)).resolves.toBe(true);
 
     expect(paths()).toEqual([SIMKL_WRITE_PATHS.historyRemove, SIMKL_WRITE_PATHS.historyRemove]);
-    expect(fake.bodiesOf(SIMKL_WRITE_PATHS.historyRemove)).toEqual([
+    expect(fake().bodiesOf(SIMKL_WRITE_PATHS.historyRemove)).toEqual([
       {
         movies: [{ ids: { imdb: 'tt11' } }],
         shows: [{ ids: { imdb: 'tt10' }, seasons: [{ number: 1, episodes: [{ number: 2 }] }] }],
@@ -88,7 +66,7 @@ describe('queued removals', () => {
     await addToSyncQueue(P, 'remove_history', 'tt11', 'movie');
     await addToSyncQueue(P, 'remove_history', 'someaddon:9', 'movie');
     await addToSyncQueue(P, 'remove_history', 'tt12', 'series', 'tt12:0:1');
-    fake.fail(SIMKL_WRITE_PATHS.historyRemove, 500);
+    fake().fail(SIMKL_WRITE_PATHS.historyRemove, 500);
 
     await expect(runExport(P, SIMKL_FAKE_TOKEN)).resolves.toBe(false);
     expect(await queued()).toEqual(['remove_history tt11']);
@@ -127,7 +105,7 @@ describe('plays and my list', () => {
 
     expect(paths()).toEqual([SIMKL_WRITE_PATHS.history, SIMKL_WRITE_PATHS.addToList]);
     const iso = (t: number) => new Date(t).toISOString();
-    expect(fake.bodiesOf(SIMKL_WRITE_PATHS.history)).toEqual([
+    expect(fake().bodiesOf(SIMKL_WRITE_PATHS.history)).toEqual([
       {
         movies: [
           { ids: { tmdb: '42' }, watched_at: iso(cutOff + 2) },
@@ -150,7 +128,7 @@ describe('plays and my list', () => {
         ],
       },
     ]);
-    const [list] = fake.bodiesOf(SIMKL_WRITE_PATHS.addToList) as {
+    const [list] = fake().bodiesOf(SIMKL_WRITE_PATHS.addToList) as {
       movies: unknown[];
       shows: unknown[];
     }[];

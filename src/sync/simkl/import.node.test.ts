@@ -1,5 +1,3 @@
-import Constants from 'expo-constants';
-
 import {
   addToMyList,
   getWatchHistoryItem,
@@ -9,8 +7,8 @@ import {
   upsertWatchProgress,
 } from '@/db';
 import { useIntegrationsStore } from '@/stores/integrationsStore';
-import { SIMKL_FAKE_TOKEN, startSimklFake, type SimklFake } from '@test/fakes/simkl';
-import { freshDatabase } from '@test/utils/db';
+import { SIMKL_FAKE_TOKEN, startSimklFake } from '@test/fakes/simkl';
+import { setUpSyncFixture } from '@test/utils/syncFixture';
 
 import { runImport } from './import';
 import type { SimklActivities, SimklSyncCursors } from './types';
@@ -18,28 +16,23 @@ import type { SimklActivities, SimklSyncCursors } from './types';
 jest.mock('expo-constants', () => require('@test/fakes/simkl').simklTestConstants());
 
 const P = 'p1';
-let fake: SimklFake;
-
-beforeAll(async () => {
-  fake = await startSimklFake();
-  (Constants.expoConfig!.extra as Record<string, unknown>).simklApiUrl = fake.origin;
-  await useIntegrationsStore.whenHydrated();
-});
-afterAll(() => fake.close());
-
-beforeEach(async () => {
-  await freshDatabase();
-  fake.requests.length = 0;
-  fake.clearFailures();
-  Object.assign(fake.state, { activities: {}, items: {}, idsOnly: {} });
-  const store = useIntegrationsStore.getState();
-  store.clearProviderIntegration(P, 'simkl');
-  store.connectSimkl(P, { accessToken: SIMKL_FAKE_TOKEN, userId: '1', username: 'u' }, 'full');
+const { fake } = setUpSyncFixture({
+  start: startSimklFake,
+  apiUrlSetting: 'simklApiUrl',
+  resetFake: (f) => {
+    f.clearFailures();
+    Object.assign(f.state, { activities: {}, items: {}, idsOnly: {} });
+  },
+  connect: () => {
+    const store = useIntegrationsStore.getState();
+    store.clearProviderIntegration(P, 'simkl');
+    store.connectSimkl(P, { accessToken: SIMKL_FAKE_TOKEN, userId: '1', username: 'u' }, 'full');
+  },
 });
 
 const storedCursors = () =>
   useIntegrationsStore.getState().settings[P]?.simkl?.connection?.syncCursors;
-const requested = () => fake.requests.map((r) => r.path.replace(/[?&]app-name=.*$/, ''));
+const requested = () => fake().requests.map((r) => r.path.replace(/[?&]app-name=.*$/, ''));
 const history = async () =>
   (await listWatchHistoryForProfile(P))
     .map((r) => `${r.videoId ?? r.id} ${r.source} ${r.progressSeconds}/${r.durationSeconds}`)
@@ -55,7 +48,7 @@ const movie = (imdb: string, status: string, extra: object = {}) => ({
 
 describe('what is fetched', () => {
   test('without cursors every group is fetched whole and every removal list checked', async () => {
-    fake.state.activities = {
+    fake().state.activities = {
       movies: { all: '2024-03-01T00:00:00Z', removed_from_list: '2024-01-01T00:00:00Z' },
       tv_shows: { all: '2024-03-02T00:00:00Z', completed: '2024-03-02T00:00:00Z' },
       anime: { all: '2024-03-03T00:00:00Z' },
@@ -82,7 +75,7 @@ describe('what is fetched', () => {
       '/sync/all-items/anime?extended=full_anime_seasons&episode_watched_at=yes&include_all_episodes=yes',
     ]);
     expect(await history()).toEqual([]);
-    expect(storedCursors()).toEqual(fake.state.activities);
+    expect(storedCursors()).toEqual(fake().state.activities);
   });
 
   test('fetches from the oldest moved cursor; a value equal to its cursor has not moved', async () => {
@@ -94,7 +87,7 @@ describe('what is fetched', () => {
       },
       tv_shows: { all: '2024-03-01T00:00:00Z' },
     };
-    fake.state.activities = {
+    fake().state.activities = {
       movies: {
         all: '2024-03-09T00:00:00Z',
         completed: '2024-03-09T00:00:00Z',
@@ -107,7 +100,7 @@ describe('what is fetched', () => {
 
     await expect(
       runImport(P, SIMKL_FAKE_TOKEN, cursors, {
-        activities: fake.state.activities as SimklActivities,
+        activities: fake().state.activities as SimklActivities,
       }),
     ).resolves.toBe(true);
 
@@ -126,12 +119,12 @@ describe('what is fetched', () => {
   });
 
   test('a failed fetch ends the import without storing a cursor; what was written stays', async () => {
-    fake.state.activities = {
+    fake().state.activities = {
       movies: { all: '2024-03-01T00:00:00Z' },
       tv_shows: { all: '2024-03-01T00:00:00Z' },
     };
-    fake.state.items.movies = { movies: [movie('tt1', 'completed')] };
-    fake.fail('/sync/all-items/shows', 500);
+    fake().state.items.movies = { movies: [movie('tt1', 'completed')] };
+    fake().fail('/sync/all-items/shows', 500);
 
     await expect(runImport(P, SIMKL_FAKE_TOKEN, undefined)).resolves.toBe(false);
     expect(storedCursors()).toBeUndefined();
@@ -164,8 +157,8 @@ describe('what is written', () => {
     await addToMyList(P, 'tt5', 'series', 1, 'simkl');
     await addToMyList(P, 'tt8', 'series', 1, 'internal');
 
-    fake.state.activities = { movies: { all: NOW_ISH }, tv_shows: { all: NOW_ISH } };
-    fake.state.items.movies = {
+    fake().state.activities = { movies: { all: NOW_ISH }, tv_shows: { all: NOW_ISH } };
+    fake().state.items.movies = {
       movies: [
         movie('tt1', 'plantowatch', { added_to_watchlist_at: '2024-04-01T00:00:00Z' }),
         movie('tt2', 'watching', { last_watched_at: NOW_ISH }),
@@ -174,7 +167,7 @@ describe('what is written', () => {
         movie('tt6', 'someday'),
       ],
     };
-    fake.state.items.shows = {
+    fake().state.items.shows = {
       shows: [
         {
           status: 'dropped',
@@ -233,8 +226,8 @@ describe('what is written', () => {
     await row('tt3', 50, early); // a finished import after it
     await row('tt4', 30, late); // a finished import before it
 
-    fake.state.activities = { movies: { all: NOW_ISH } };
-    fake.state.items.movies = {
+    fake().state.activities = { movies: { all: NOW_ISH } };
+    fake().state.items.movies = {
       movies: [
         movie('tt1', 'watching', { last_watched_at: NOW_ISH }),
         movie('tt2', 'completed'),
@@ -277,8 +270,8 @@ describe('what is written', () => {
     await addToMyList(P, 'kitsu:20', 'series', 1, 'simkl');
     await addToMyList(P, 'kitsu:31', 'series', 1, 'internal');
 
-    fake.state.activities = { anime: { removed_from_list: '2024-02-02T00:00:00Z' } };
-    fake.state.idsOnly.anime = {
+    fake().state.activities = { anime: { removed_from_list: '2024-02-02T00:00:00Z' } };
+    fake().state.idsOnly.anime = {
       anime: [
         { anime_type: 'movie', show: { ids: { kitsu: 11 } } },
         { anime_type: 'tv', show: { ids: { kitsu: 21 } } },
