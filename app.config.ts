@@ -47,5 +47,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     simklImageHost: env.PARLUNE_SIMKL_IMAGE_HOST ?? 'simkl.in',
     releaseApiUrl: env.PARLUNE_RELEASE_API_URL ?? '',
     introApiUrl: env.PARLUNE_INTRO_API_URL ?? '',
+    videoSiteWatchHost: env.PARLUNE_VIDEO_SITE_WATCH_HOST ?? 'www.youtube.com',
   },
 });

@@ -1,8 +1,9 @@
 import Markdown, { createMarkdownIt } from '@ronradtke/react-native-markdown-display';
 import { memo, useMemo } from 'react';
-import { Linking, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { createDebugLogger } from '@/lib/debugLogger';
+import { openExternalLink } from '@/platform/links';
 import { useTheme, type AppTheme } from '@/theme';
 
 const log = createDebugLogger('MarkdownText');
@@ -14,17 +15,11 @@ export interface MarkdownTextProps {
   content: string;
 }
 
-function isWebAddress(url: string): boolean {
-  return /^https?:\/\//i.test(url.trim());
-}
-
-/** Release notes are outside input: only web addresses may leave the app. */
+/** Release notes are outside input: the links layer lets only web addresses leave the app. */
 function handleLinkPress(url: string): boolean {
-  if (isWebAddress(url)) {
-    Linking.openURL(url.trim()).catch(() => log('linkOpenFailed'));
-  } else {
-    log('linkRefused');
-  }
+  openExternalLink(url).catch((error: unknown) =>
+    log('linkOpenFailed', { error: error instanceof Error ? error.name : 'unknown' }),
+  );
   return false;
 }
 
