@@ -117,7 +117,7 @@ describe('plays and my list', () => {
     await finished('tt4', 'movie', CUT_OFF + 2); // the app's own save
     await expect(runExport(P, TRAKT_FAKE_ACCESS_TOKEN)).resolves.toBe(true);
     expect(fake().bodiesOf(TRAKT_WRITE_PATHS.history)).toEqual([
-      { movies: [{ ids: { imdb: 'tt4' }, watched_at: iso(CUT_OFF + 2) }], shows: [] },
+      { movies: [{ ids: { imdb: 'tt4' }, watched_at: iso(CUT_OFF + 2) }] },
     ]);
   });
 

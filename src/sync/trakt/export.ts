@@ -117,7 +117,7 @@ export function buildHistoryBody(rows: readonly WatchHistoryItem[]): TraktHistor
       watched_at: watchedAt,
     });
   }
-  return { movies, shows };
+  return shows.length > 0 ? { movies, shows } : { movies };
 }
 
 export function buildWatchlistBody(entries: readonly MyListExportEntry[]): TraktWatchlistBody {
