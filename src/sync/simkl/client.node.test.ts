@@ -24,6 +24,15 @@ import {
 import { SIMKL_PIN_DOMAIN, SIMKL_PIN_URL } from './constants';
 
 jest.mock('expo-constants', () => require('@test/fakes/simkl').simklTestConstants());
+jest.mock('@/lib/debugLogger', () => {
+  const records: unknown[] = [];
+  return {
+    records,
+    createDebugLogger: (name: string) => (event: string, record?: object) =>
+      records.push({ name, event, ...record }),
+  };
+});
+const debugRecords: unknown[] = jest.requireMock('@/lib/debugLogger').records;
 
 let fake: SimklFake;
 
@@ -110,6 +119,31 @@ describe('against the fake service', () => {
       `GET /oauth/pin/${SIMKL_FAKE_USER_CODE}`,
       `GET /oauth/pin/${SIMKL_FAKE_USER_CODE}`,
       'POST /users/settings',
+    ]);
+  });
+
+  test('debug records name method, path and status, never a body, an answer or the PIN', async () => {
+    debugRecords.length = 0;
+    fake.state.pinConfirmed = true;
+    await pollPin(SIMKL_FAKE_USER_CODE);
+    await postHistory(SIMKL_FAKE_TOKEN, { movies: [{ ids: { imdb: 'tt1' } }], shows: [] });
+    expect(debugRecords).toEqual([
+      { name: 'SimklClient', event: 'request', method: 'GET', path: '/oauth/pin/[code]' },
+      {
+        name: 'SimklClient',
+        event: 'response',
+        method: 'GET',
+        path: '/oauth/pin/[code]',
+        status: 200,
+      },
+      { name: 'SimklClient', event: 'request', method: 'POST', path: '/sync/history' },
+      {
+        name: 'SimklClient',
+        event: 'response',
+        method: 'POST',
+        path: '/sync/history',
+        status: 201,
+      },
     ]);
   });
 

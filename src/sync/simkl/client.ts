@@ -62,6 +62,11 @@ export function throttlePost(): Promise<void> {
   return postLimiter.throttlePost();
 }
 
+/** The sign-in PIN is a credential while it lives: logs name the request without it. */
+function pathForLog(path: string): string {
+  return path.replace(/^\/oauth\/pin\/[^?]+/, '/oauth/pin/[code]');
+}
+
 export async function simklFetch<T>(path: string, options: SimklFetchOptions = {}): Promise<T> {
   const method = options.method ?? 'GET';
   if (method === 'POST') await throttlePost();
@@ -75,17 +80,18 @@ export async function simklFetch<T>(path: string, options: SimklFetchOptions = {
   if (options.token) headers.Authorization = `Bearer ${options.token}`;
 
   // Method, path and status only: bodies and answers carry tokens and account data.
-  log('request', { method, path });
+  const logPath = pathForLog(path);
+  log('request', { method, path: logPath });
   const response = await fetch(withSimklParams(path), { method, headers, body: options.body });
   if (response.status < 200 || response.status > 299) {
-    log('responseError', { method, path, status: response.status });
+    log('responseError', { method, path: logPath, status: response.status });
     // Drain the body so the connection can be reused.
     await response.text().catch(() => undefined);
     throw new SimklApiError(response.status, path);
   }
   const text = await response.text();
   const parsed = JSON.parse(text) as T;
-  log('response', { method, path, status: response.status });
+  log('response', { method, path: logPath, status: response.status });
   return parsed;
 }
 
