@@ -19,7 +19,33 @@ export interface RunningServer {
   requests: RecordedRequest[];
   /** Resolves with the next request whose path matches (or the first already recorded one). */
   waitForRequest(match?: (request: RecordedRequest) => boolean): Promise<RecordedRequest>;
+  /**
+   * Later requests to this path (no query) hang: "head" never answers, "body"
+   * sends the head and a first piece of the body, then nothing more.
+   */
+  stall(pathname: string, phase: 'head' | 'body'): void;
+  clearStalls(): void;
   close(): Promise<void>;
+}
+
+export interface ListenOptions {
+  /** A fixed port (for a browser build that must know it in advance); ephemeral by default. */
+  port?: number;
+  /** Answer preflights and let any page origin read the answers, as a public API does. */
+  cors?: boolean;
+}
+
+function allowCrossOrigin(req: http.IncomingMessage, res: http.ServerResponse): boolean {
+  res.setHeader('Access-Control-Allow-Origin', '*');
+  res.setHeader('Access-Control-Expose-Headers', '*');
+  if (req.method !== 'OPTIONS') return false;
+  res.writeHead(204, {
+    'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+    'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? '*',
+    'Access-Control-Max-Age': '600',
+  });
+  res.end();
+  return true;
 }
 
 type Handler = (
@@ -28,14 +54,20 @@ type Handler = (
   recorded: RecordedRequest,
 ) => void;
 
-export async function listenRecording(handler: Handler): Promise<RunningServer> {
+export async function listenRecording(
+  handler: Handler,
+  options: ListenOptions = {},
+): Promise<RunningServer> {
   const requests: RecordedRequest[] = [];
+  const stalls = new Map<string, 'head' | 'body'>();
   const waiters: {
     match: (r: RecordedRequest) => boolean;
     resolve: (r: RecordedRequest) => void;
   }[] = [];
 
   const server = http.createServer((req, res) => {
+    // Preflights are the browser's, not the client's: answered, never recorded.
+    if (options.cors && allowCrossOrigin(req, res)) return;
     const receivedAt = Date.now();
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -55,13 +87,19 @@ export async function listenRecording(handler: Handler): Promise<RunningServer> 
           waiter.resolve(recorded);
         }
       }
+      const stall = stalls.get(recorded.path.split('?')[0]);
+      if (stall === 'body') {
+        res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '4096' });
+        res.write('{"');
+      }
+      if (stall) return;
       handler(req, res, recorded);
     });
   });
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => resolve());
+    server.listen(options.port ?? 0, '127.0.0.1', () => resolve());
   });
   const { port } = server.address() as AddressInfo;
 
@@ -73,6 +111,10 @@ export async function listenRecording(handler: Handler): Promise<RunningServer> 
       if (seen) return Promise.resolve(seen);
       return new Promise((resolve) => waiters.push({ match, resolve }));
     },
+    stall: (pathname, phase) => {
+      stalls.set(pathname, phase);
+    },
+    clearStalls: () => stalls.clear(),
     close() {
       // Stalled and silent replies hold their sockets open; cut them.
       server.closeAllConnections();

@@ -1,7 +1,12 @@
 // Raw node:http Trakt: device-code sign-in, token refresh, user settings, last activities, the paged lists and the four writes, with set answers and injected failures; records every request.
 import type http from 'node:http';
 
-import { listenRecording, type RecordedRequest, type RunningServer } from './http';
+import {
+  listenRecording,
+  type ListenOptions,
+  type RecordedRequest,
+  type RunningServer,
+} from './http';
 
 export const TRAKT_FAKE_CLIENT_ID = 'a1b2c3d4'.repeat(8);
 export const TRAKT_FAKE_CLIENT_SECRET = 'f0e1d2c3'.repeat(8);
@@ -163,7 +168,10 @@ function tokenPair(state: TraktFakeState): Record<string, unknown> {
   };
 }
 
-export async function startTraktFake(initial: Partial<TraktFakeState> = {}): Promise<TraktFake> {
+export async function startTraktFake(
+  initial: Partial<TraktFakeState> = {},
+  listenOptions: ListenOptions = {},
+): Promise<TraktFake> {
   const state: TraktFakeState = {
     activities: {},
     lists: {
@@ -322,7 +330,7 @@ export async function startTraktFake(initial: Partial<TraktFakeState> = {}): Pro
       return;
     }
     send(res, answer(recorded));
-  });
+  }, listenOptions);
 
   return {
     ...running,

@@ -29,6 +29,12 @@ import type {
 
 const log = createDebugLogger('TraktClient');
 
+/**
+ * One timer per request, covering the answer's head and body: a hung request
+ * would otherwise hold the sync run lock until the app restarts. Tests lower it.
+ */
+export const traktClientSettings = { requestTimeoutMs: 30_000 };
+
 export interface TraktFetchOptions {
   method?: 'GET' | 'POST' | 'PUT' | 'DELETE';
   /** JSON text. */
@@ -95,8 +101,33 @@ async function traktRequest<T>(
   const url = `${base}${path}`;
   log('request', { url, method, body: parsedBodyForLog(options.body) });
 
-  const response = await fetch(url, { method, headers, body: options.body });
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, traktClientSettings.requestTimeoutMs);
+  try {
+    return await readAnswer<T>(
+      await fetch(url, { method, headers, body: options.body, signal: controller.signal }),
+      path,
+      url,
+    );
+  } catch (error) {
+    if (!timedOut) throw error;
+    log('timeout', { url, method });
+    // Status 0: no HTTP answer came in time.
+    throw new TraktAPIError(0, `Trakt request timed out: ${path}`);
+  } finally {
+    clearTimeout(timer);
+  }
+}
 
+async function readAnswer<T>(
+  response: Response,
+  path: string,
+  url: string,
+): Promise<TraktAnswer<T>> {
   // Any answer may ask for a pause, a read as much as a write.
   const retryAfter = response.headers.get('Retry-After');
   if (retryAfter !== null) {
