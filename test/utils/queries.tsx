@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { renderHook, type RenderHookOptions } from '@testing-library/react-native';
+import { act, renderHook, type RenderHookOptions } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import '@/i18n';
@@ -25,4 +25,21 @@ export function renderQueryHook<Result, Props>(
 
 export function setActiveProfile(profileId: string | undefined): void {
   useProfileStore.setState({ activeProfileId: profileId });
+}
+
+/**
+ * Under fake timers: moves the clock in small steps, letting real I/O (sockets)
+ * run between steps, until the condition holds. Fails after `maxMs` of fake time.
+ */
+export async function advanceUntil(
+  condition: () => boolean,
+  { stepMs = 100, maxMs = 60000 }: { stepMs?: number; maxMs?: number } = {},
+): Promise<void> {
+  for (let elapsed = 0; !condition(); elapsed += stepMs) {
+    if (elapsed > maxMs) throw new Error(`condition not met after ${maxMs} ms of fake time`);
+    await act(async () => {
+      await new Promise((resolve) => setImmediate(resolve));
+      await jest.advanceTimersByTimeAsync(stepMs);
+    });
+  }
 }

@@ -44,7 +44,7 @@ describe('getStreamStableId', () => {
     ['title before name', { addonId: 'a', title: 't', name: 'n' }, 'a::t'],
     [
       'null members count as absent',
-      { addonId: null, infoHash: null, name: 'n' } as IdentifiableStream,
+      { addonId: null, infoHash: null, name: 'n' } as unknown as IdentifiableStream,
       'unknown::n',
     ],
   ])('%s', (_label, stream, expected) => {
