@@ -22,6 +22,7 @@ import {
 } from '@/db/repositories/continueWatching';
 import { upsertWatchProgress } from '@/db/repositories/watchHistory';
 
+import { rng } from './support/random';
 import type { BenchSqlDriver } from './support/sqliteDriver';
 
 const PROFILES = 5;
@@ -33,18 +34,6 @@ const NOW = Date.now();
 const TARGET_CW_MS = 20;
 const TARGET_CW_GROWTH = 2;
 const TARGET_UPSERT_MS = 2;
-
-// Deterministic data: the same file on every run.
-function rng(seed: number) {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 interface Title {
   metaId: string;
