@@ -48,8 +48,13 @@ export function createQueryTestKit() {
       return started;
     },
     /** Pass a client to share one cache between several renders. */
-    render<R>(hook: () => R, client?: QueryClient) {
-      const rendered = renderQueryHook(hook, client);
+    render<R, P = object>(
+      hook: (props: P) => R,
+      options: { client?: QueryClient; initialProps?: P } = {},
+    ) {
+      const rendered = renderQueryHook(hook, options.client, {
+        initialProps: options.initialProps,
+      });
       mounted.push(rendered);
       return rendered;
     },

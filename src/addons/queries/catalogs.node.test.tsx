@@ -97,6 +97,28 @@ describe('search limiter', () => {
     expect(searchFetchLimiter.active).toBe(0);
   });
 
+  it('ends the searches of a replaced text, so a dead add-on cannot keep the places', async () => {
+    const dead = await track(
+      startSdkAddon({
+        manifest: { catalogs: searchable(['s1', 's2', 's3']) },
+        neverAnswer: ['catalog'],
+      }),
+    );
+    installAddons(dead);
+    const { rerender, unmount } = render(({ text }: { text: string }) => useSearchCatalogs(text), {
+      initialProps: { text: 'a' },
+    });
+    await waitFor(() => expect(dead.requests.filter((r) => isSearch(r.path))).toHaveLength(3));
+    expect(searchFetchLimiter.active).toBe(3);
+
+    rerender({ text: 'ab' });
+    await waitFor(() =>
+      expect(dead.requests.filter((r) => r.path.includes('search=ab'))).toHaveLength(3),
+    );
+    unmount();
+    await waitFor(() => expect(searchFetchLimiter.active).toBe(0));
+  });
+
   it('stays idle for an empty text, and searches nothing without search on', async () => {
     const addon = await track(startSdkAddon());
     installAddons(addon);
@@ -182,7 +204,7 @@ describe('hero pick', () => {
 
     const client = all.client;
     const again = (count: number, list = sources) => {
-      const { result, unmount } = render(() => useHeroCatalogContent(list, count), client);
+      const { result, unmount } = render(() => useHeroCatalogContent(list, count), { client });
       return { result, unmount };
     };
     const five = again(5);

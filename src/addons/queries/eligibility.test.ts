@@ -282,6 +282,20 @@ describe('retryDelay and the limiter', () => {
     expect(limiter.active).toBe(0);
   });
 
+  it('lets a waiter who gives up leave the line', async () => {
+    const limiter = createFetchLimiter(1);
+    const held = await limiter.acquire();
+    const gaveUp = new AbortController();
+    const leaving = limiter.acquire(gaveUp.signal);
+    const staying = limiter.acquire();
+    gaveUp.abort();
+    await expect(leaving).rejects.toBeDefined();
+    expect(limiter.waiting).toBe(1);
+    held();
+    (await staying)();
+    expect(limiter.active).toBe(0);
+  });
+
   it('frees the place when the task throws', async () => {
     const limiter = createFetchLimiter(1);
     await expect(limiter.run(() => Promise.reject(new Error('boom')))).rejects.toThrow('boom');

@@ -24,7 +24,7 @@ import type {
   Subtitle,
   SubtitlesResponse,
 } from '@/api/stremio/types';
-import { upsertMetaCache } from '@/db';
+import { upsertMetaCache } from '@/db/repositories/metaCache';
 import { createDebugLogger } from '@/lib/debugLogger';
 import { watchHistoryKeys } from '@/library/queries/keys';
 
@@ -141,10 +141,17 @@ export function addonMetaQuery(
 ) {
   return {
     queryKey: stremioKeys.addonMeta(type, id, addon.manifestUrl) as QueryKey,
-    queryFn: async ({ client }: { client: QueryClient }): Promise<MetaResponse> => {
-      // Each attempt takes its own place and gives it back however the request ends.
+    queryFn: async ({
+      client,
+      signal,
+    }: {
+      client: QueryClient;
+      signal: AbortSignal;
+    }): Promise<MetaResponse> => {
+      // Each attempt takes its own place and gives it back however the request ends;
+      // once no screen wants the answer, the request ends early and frees its place.
       const answer = await metaFetchLimiter
-        .run(() => fetchMeta(addon.manifestUrl, type, id))
+        .run(() => fetchMeta(addon.manifestUrl, type, id, { signal }), signal)
         .catch(rethrowAs('useMeta'));
       const meta = isRecord(answer) ? answer.meta : undefined;
       if (isRecord(meta) && typeof meta.id === 'string' && meta.id) {
@@ -275,11 +282,18 @@ export function catalogSearchQuery(catalog: SearchableCatalog, text: string) {
       catalog.catalogId,
       text,
     ) as QueryKey,
-    queryFn: (): Promise<CatalogResponse> =>
-      searchFetchLimiter.run(() =>
-        fetchCatalog(catalog.manifestUrl, catalog.catalogType, catalog.catalogId, {
-          search: text,
-        }),
+    // A search nobody waits for (the text changed, the screen closed) ends early and frees its place.
+    queryFn: ({ signal }: { signal: AbortSignal }): Promise<CatalogResponse> =>
+      searchFetchLimiter.run(
+        () =>
+          fetchCatalog(
+            catalog.manifestUrl,
+            catalog.catalogType,
+            catalog.catalogId,
+            { search: text },
+            { signal },
+          ),
+        signal,
       ),
     staleTime: SEARCH_STALE_MS,
     retry: 1,

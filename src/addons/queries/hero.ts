@@ -74,6 +74,8 @@ export function useHeroCatalogContent(
     isLoading: sourcePages.isLoading,
     isError: sourcePages.isError,
     hasData: data.length > 0,
+    // The pages are in and the pick is still to come: not yet "nothing to show".
+    isPicking: ready && pick.isPending,
   };
 }
 

@@ -3,10 +3,10 @@ export type ReleasePlace = () => void;
 
 /** A first-in first-out gate of a fixed number of places. */
 export interface FetchLimiter {
-  /** Resolves once the caller holds a place. */
-  acquire(): Promise<ReleasePlace>;
+  /** Resolves once the caller holds a place; a caller who gives up while waiting leaves the line. */
+  acquire(signal?: AbortSignal): Promise<ReleasePlace>;
   /** Holds a place while the task runs and frees it however the task ends. */
-  run<T>(task: () => Promise<T>): Promise<T>;
+  run<T>(task: () => Promise<T>, signal?: AbortSignal): Promise<T>;
   readonly active: number;
   readonly waiting: number;
 }
@@ -30,18 +30,31 @@ export function createFetchLimiter(size: number = FETCH_LIMITER_SIZE): FetchLimi
     };
   };
 
-  const acquire = (): Promise<ReleasePlace> => {
+  const acquire = (signal?: AbortSignal): Promise<ReleasePlace> => {
+    if (signal?.aborted) return Promise.reject(signal.reason);
     if (active < size) {
       active += 1;
       return Promise.resolve(place());
     }
-    return new Promise((resolve) => waiters.push(() => resolve(place())));
+    return new Promise((resolve, reject) => {
+      const wake = () => {
+        signal?.removeEventListener('abort', leave);
+        resolve(place());
+      };
+      const leave = () => {
+        const index = waiters.indexOf(wake);
+        if (index >= 0) waiters.splice(index, 1);
+        reject(signal?.reason);
+      };
+      waiters.push(wake);
+      signal?.addEventListener('abort', leave, { once: true });
+    });
   };
 
   return {
     acquire,
-    async run(task) {
-      const release = await acquire();
+    async run(task, signal) {
+      const release = await acquire(signal);
       try {
         return await task();
       } finally {

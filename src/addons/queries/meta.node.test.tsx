@@ -115,6 +115,16 @@ describe('useMeta', () => {
     expect(metaFetchLimiter.active).toBe(0);
   });
 
+  it('gives back the place of a request whose screen went away', async () => {
+    const dead = await track(startSdkAddon({ neverAnswer: ['meta'] }));
+    installAddons(dead);
+    const { unmount } = render(() => useMeta('movie', movieId));
+    await dead.waitForRequest((r) => r.path.startsWith('/meta/'));
+    expect(metaFetchLimiter.active).toBe(1);
+    unmount();
+    await waitFor(() => expect(metaFetchLimiter.active).toBe(0));
+  });
+
   it('asks nobody when no add-on serves the id', () => {
     installAddons({
       manifestUrl: 'http://127.0.0.1:9/manifest.json',

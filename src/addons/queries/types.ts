@@ -84,4 +84,6 @@ export interface HeroCatalogContentResult {
   isLoading: boolean;
   isError: boolean;
   hasData: boolean;
+  /** The first pages are in and the pick is being drawn. */
+  isPicking: boolean;
 }

@@ -126,10 +126,24 @@ async function readBoundedText(response: Response, maxBytes: number): Promise<st
   return text + decoder.decode();
 }
 
+/** Lets a caller give up on a request early, e.g. when nobody waits for its answer any more. */
+export interface RequestOptions {
+  signal?: AbortSignal;
+}
+
 /** One GET of a JSON resource; the timer covers the headers and the whole body. */
-async function requestJson<T>(url: string, timeoutMs: number, maxBytes: number): Promise<T> {
+async function requestJson<T>(
+  url: string,
+  timeoutMs: number,
+  maxBytes: number,
+  options: RequestOptions = {},
+): Promise<T> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
+  const { signal } = options;
+  const giveUp = () => controller.abort();
+  if (signal?.aborted) giveUp();
+  signal?.addEventListener('abort', giveUp);
   try {
     const response = await httpFetch(url, {
       method: 'GET',
@@ -167,6 +181,7 @@ async function requestJson<T>(url: string, timeoutMs: number, maxBytes: number):
     throw error;
   } finally {
     clearTimeout(timer);
+    signal?.removeEventListener('abort', giveUp);
   }
 }
 
@@ -203,9 +218,10 @@ export async function fetchCatalog(
   type: MediaType,
   catalogId: string,
   extra?: ExtraArgs,
+  options?: RequestOptions,
 ): Promise<CatalogResponse> {
   const url = buildResourceUrl(manifestUrl, 'catalog', type, catalogId, extra);
-  return requestJson<CatalogResponse>(url, CATALOG_TIMEOUT_MS, RESOURCE_MAX_BYTES);
+  return requestJson<CatalogResponse>(url, CATALOG_TIMEOUT_MS, RESOURCE_MAX_BYTES, options);
 }
 
 export async function fetchCatalogWithPagination(
@@ -221,9 +237,10 @@ export async function fetchMeta(
   manifestUrl: string,
   type: MediaType,
   id: string,
+  options?: RequestOptions,
 ): Promise<MetaResponse> {
   const url = buildResourceUrl(manifestUrl, 'meta', type, id);
-  return requestJson<MetaResponse>(url, META_TIMEOUT_MS, RESOURCE_MAX_BYTES);
+  return requestJson<MetaResponse>(url, META_TIMEOUT_MS, RESOURCE_MAX_BYTES, options);
 }
 
 export async function fetchStreams(
