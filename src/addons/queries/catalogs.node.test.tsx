@@ -7,7 +7,7 @@ import { startSdkAddon } from '@test/fakes/sdkAddon';
 import { createQueryTestKit, installAddons, resetAddonStore } from '@test/utils/addons';
 import { advanceUntil } from '@test/utils/queries';
 
-import { useCatalog, useInfiniteCatalog } from './catalogs';
+import { useAddonCatalogs, useCatalog, useInfiniteCatalog, usePrefetchCatalog } from './catalogs';
 import { useHeroCatalogContent } from './hero';
 import type { HeroCatalogSource } from './keys';
 import { searchFetchLimiter } from './limiter';
@@ -165,6 +165,30 @@ describe('paged catalog', () => {
     await waitFor(() => expect(result.current.isError).toBe(true), { timeout: 4000 });
     // One retry.
     expect(raw.requests).toHaveLength(2);
+  });
+
+  it('shares one first page between prefetch, rows and the add-on catalog list', async () => {
+    const addon = await track(startSdkAddon());
+    installAddons(addon);
+    const prefetch = render(() => usePrefetchCatalog());
+    await act(() => prefetch.result.current(addon.manifestUrl, 'movie', 'top', 0));
+    const row = render(() => useCatalog(addon.manifestUrl, 'movie', 'top'), {
+      client: prefetch.client,
+    });
+    expect(row.result.current.data?.metas).toHaveLength(100);
+    const lists = render(
+      () =>
+        useAddonCatalogs(addon.manifestUrl, [
+          { type: 'movie', id: 'top' },
+          { type: 'series', id: 'shows' },
+        ]),
+      { client: prefetch.client },
+    );
+    await waitFor(() => expect(lists.result.current.every((q) => q.isSuccess)).toBe(true));
+    expect(addon.requests.map((r) => r.path)).toEqual([
+      '/catalog/movie/top.json',
+      '/catalog/series/shows.json',
+    ]);
   });
 
   it('never asks a catalog bare that requires an extra other than skip', async () => {

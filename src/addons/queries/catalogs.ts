@@ -111,7 +111,12 @@ export function usePrefetchCatalog() {
       if (!manifestUrl || !type || !id || !canBrowseCatalog(addons, manifestUrl, type, id)) {
         return Promise.resolve();
       }
-      return client.prefetchQuery(catalogPageQuery(manifestUrl, type, id, skip));
+      // Prefetches skip retries unless told; this one keeps the cache's default.
+      return client.prefetchQuery({
+        ...catalogPageQuery(manifestUrl, type, id, skip),
+        retry: client.getDefaultOptions().queries?.retry,
+        retryDelay: client.getDefaultOptions().queries?.retryDelay,
+      });
     },
     [client],
   );

@@ -37,6 +37,8 @@ export type { IdentifiableStream, PlayerType } from './streamUtils';
 export { StremioQueries } from './api';
 export {
   CATALOG_PAGE_SIZE,
+  CATALOG_STALE_MS,
+  catalogPageQuery,
   foldMeta,
   foldSearch,
   foldStreams,
