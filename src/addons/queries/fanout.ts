@@ -166,12 +166,20 @@ export function addonMetaQuery(
   };
 }
 
-/** The first success in query order decides, even when it carries no meta. */
+const metaOf = (result: FanoutQueryState<MetaResponse>): MetaDetail | undefined => {
+  if (!result.isSuccess || !isRecord(result.data)) return undefined;
+  const meta = result.data.meta;
+  return isRecord(meta) ? (meta as MetaDetail) : undefined;
+};
+
+/**
+ * The first success in query order that carries a meta decides. An add-on that
+ * answers without one (it does not know the title) must not hide another's.
+ */
 export function foldMeta(results: readonly FanoutQueryState<MetaResponse>[]) {
-  const first = results.find((r) => r.isSuccess && r.data !== undefined);
-  const meta = first && isRecord(first.data) ? first.data.meta : undefined;
-  const data: MetaDetail | undefined = isRecord(meta)
-    ? { ...(meta as MetaDetail), videos: sortVideosBySeason((meta as MetaDetail).videos) }
+  const meta = results.map(metaOf).find((m) => m !== undefined);
+  const data: MetaDetail | undefined = meta
+    ? { ...meta, videos: sortVideosBySeason(meta.videos) }
     : undefined;
   return { data, ...foldStatus(results, 'useMeta') };
 }

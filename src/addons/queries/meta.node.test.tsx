@@ -115,6 +115,20 @@ describe('useMeta', () => {
     expect(metaFetchLimiter.active).toBe(0);
   });
 
+  it('passes over an add-on that answers without a meta', async () => {
+    const raw = await track(startRawServer());
+    raw.route(`/unknown/meta/movie/${movieId}.json`, { kind: 'json', body: { meta: null } });
+    const knows = await track(startSdkAddon({ uniqueId: true }));
+    installAddons(
+      { manifestUrl: raw.url('/unknown/manifest.json'), manifest: VALID_RAW_MANIFEST },
+      knows,
+    );
+    const { result } = render(() => useMeta('movie', movieId));
+    await waitFor(() => expect(result.current.isLoading).toBe(false));
+    expect(result.current.allResults.every((r) => r.isSuccess)).toBe(true);
+    expect(result.current.data).toMatchObject({ id: movieId, name: MOVIES[0].name });
+  });
+
   it('gives back the place of a request whose screen went away', async () => {
     const dead = await track(startSdkAddon({ neverAnswer: ['meta'] }));
     installAddons(dead);
