@@ -1,5 +1,5 @@
-import { View } from 'react-native';
+import { AddonsSettings } from '@/addons/settings/AddonsSettings';
 
 export default function AddonsSettingsRoute() {
-  return <View style={{ flex: 1 }} />;
+  return <AddonsSettings />;
 }

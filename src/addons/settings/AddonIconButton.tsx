@@ -1,0 +1,25 @@
+import { Button } from '@/components/ui/Button';
+import type { IoniconName } from '@/components/ui/useGroupOptions';
+
+export interface AddonIconButtonProps {
+  icon: IoniconName;
+  onPress: () => void;
+  /** What the glyph does, for screen readers. */
+  label: string;
+  testID?: string;
+}
+
+/** A glyph-only action of an add-on card; one focus stop, outlined while focused. */
+export function AddonIconButton({ icon, onPress, label, testID }: AddonIconButtonProps) {
+  return (
+    <Button
+      variant="tertiary"
+      icon={icon}
+      onPress={onPress}
+      accessibilityLabel={label}
+      accessibilityRole="button"
+      paddingHorizontal="s"
+      testID={testID}
+    />
+  );
+}
