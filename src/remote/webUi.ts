@@ -41,7 +41,10 @@ button:focus-visible,.link:focus-visible,input:focus-visible,.profile:focus-visi
 .flags{display:grid;grid-template-columns:repeat(auto-fit,minmax(170px,1fr));gap:8px;margin-top:12px}
 .flags label{display:flex;gap:8px;align-items:center;cursor:pointer}
 .flags input{width:18px;height:18px;accent-color:var(--accent)}
-.status{min-height:24px;margin-top:8px}
+.status{margin-top:8px}
+.status:empty{display:none}
+.card>h2:first-child{margin-top:0}
+#pin-view{margin-top:16px}
 .status.error{color:var(--danger)}
 .status.ok{color:var(--accent)}
 `;
@@ -347,7 +350,7 @@ const BODY = `<main>
 <section id="pin-view" class="card hidden" aria-labelledby="pin-title">
 <h2 id="pin-title">PIN</h2>
 <form id="pin-form" class="row" autocomplete="off">
-<input id="pin-input" type="password" inputmode="numeric" maxlength="6" aria-label="PIN" placeholder="123456">
+<input id="pin-input" type="password" inputmode="numeric" maxlength="6" aria-label="PIN" placeholder="6 digits">
 <button class="primary" type="submit">Connect</button>
 </form>
 <p id="pin-status" class="status" role="status" aria-live="polite"></p>
