@@ -22,7 +22,38 @@ export function acquireSyncRunLock(
     if (released) return;
     released = true;
     heldRuns.delete(key);
+    wakeNextWaiter(key);
   };
+}
+
+const waiters = new Map<string, (() => void)[]>();
+
+/**
+ * Takes the run lock, waiting while a run holds it; waiters get it in arrival
+ * order. For steps that must not be skipped, such as the first sync of a new
+ * connection.
+ */
+export async function waitForSyncRunLock(
+  provider: SyncProvider,
+  profileId: string,
+): Promise<() => void> {
+  const key = lockKey(provider, profileId);
+  for (;;) {
+    const release = acquireSyncRunLock(provider, profileId);
+    if (release) return release;
+    await new Promise<void>((resolve) => {
+      const queue = waiters.get(key) ?? [];
+      queue.push(resolve);
+      waiters.set(key, queue);
+    });
+  }
+}
+
+function wakeNextWaiter(key: string): void {
+  const queue = waiters.get(key);
+  const next = queue?.shift();
+  if (queue && queue.length === 0) waiters.delete(key);
+  next?.();
 }
 
 export function isSyncRunLocked(provider: SyncProvider, profileId: string): boolean {

@@ -11,8 +11,13 @@ export const SIMKL_CLIENT_ID: string = readBuildSetting('simklClientId', '');
 
 export const SIMKL_APP_NAME: string = Constants.expoConfig?.name?.trim() || DEFAULT_APP_NAME;
 
+/** The service's own website, opened from the integrations page. */
+export const SIMKL_WEBSITE_URL: string = withoutTrailingSlash(
+  readBuildSetting('simklWebUrl', DEFAULT_WEB_URL),
+);
+
 /** The page where the user types the sign-in PIN. */
-export const SIMKL_PIN_URL: string = `${withoutTrailingSlash(readBuildSetting('simklWebUrl', DEFAULT_WEB_URL))}/pin`;
+export const SIMKL_PIN_URL: string = `${SIMKL_WEBSITE_URL}/pin`;
 
 /** The same page as people write it: no scheme. */
 export const SIMKL_PIN_DOMAIN: string = withoutScheme(SIMKL_PIN_URL);

@@ -14,12 +14,14 @@ export const TRAKT_CLIENT_SECRET: string = readBuildSetting('traktClientSecret',
 
 export const TRAKT_APP_NAME: string = Constants.expoConfig?.name?.trim() || DEFAULT_APP_NAME;
 
+/** The service's own website, opened from the integrations page. */
+export const TRAKT_WEBSITE_URL: string = withoutTrailingSlash(
+  readBuildSetting('traktWebUrl', DEFAULT_WEB_URL),
+);
+
 /** The page where the user enters the sign-in code. */
 export const TRAKT_ACTIVATE_URL: string = withoutTrailingSlash(
-  readBuildSetting(
-    'traktActivateUrl',
-    `${withoutTrailingSlash(readBuildSetting('traktWebUrl', DEFAULT_WEB_URL))}/activate`,
-  ),
+  readBuildSetting('traktActivateUrl', `${TRAKT_WEBSITE_URL}/activate`),
 );
 /** The same page as the sign-in modal shows it. */
 export const TRAKT_ACTIVATE_DOMAIN: string = withoutScheme(TRAKT_ACTIVATE_URL);

@@ -1,5 +1,10 @@
-import { View } from 'react-native';
+import { IntegrationsSettingsContent } from '@/sync/settings/IntegrationsSettingsContent';
+import { Box } from '@/theme';
 
 export default function IntegrationsSettingsRoute() {
-  return <View style={{ flex: 1 }} />;
+  return (
+    <Box flex={1} backgroundColor="mainBackground">
+      <IntegrationsSettingsContent />
+    </Box>
+  );
 }
