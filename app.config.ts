@@ -1,5 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import e2eBuildSettings from './e2e/buildSettings.json';
 import pkg from './package.json';
 
 // Build settings come from the environment so nothing secret is committed.
@@ -48,5 +49,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     releaseApiUrl: env.PARLUNE_RELEASE_API_URL ?? '',
     introApiUrl: env.PARLUNE_INTRO_API_URL ?? '',
     videoSiteWatchHost: env.PARLUNE_VIDEO_SITE_WATCH_HOST ?? 'www.youtube.com',
+    // The browser-scenario build reaches a fake Trakt on loopback, with the fake's credentials.
+    ...(env.EXPO_PUBLIC_E2E === '1' ? e2eBuildSettings : {}),
   },
 });
