@@ -1,0 +1,138 @@
+import { Image } from 'expo-image';
+import { memo, useCallback, useMemo } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import type { MetaPreview } from '@/api/stremio/types';
+import { Focusable } from '@/components/focus';
+import { Badge } from '@/components/ui/Badge';
+import { ProgressBar } from '@/components/ui/ProgressBar';
+import { NO_POSTER_PORTRAIT } from '@/lib/images';
+import { Box, Text, useTheme } from '@/theme';
+
+import { getPosterSource } from './posterSource';
+
+export interface MediaCardProps {
+  media: MetaPreview;
+  onPress: (media: MetaPreview) => void;
+  /** Long press of the poster; the title has none. */
+  onLongPress?: (media: MetaPreview) => void;
+  badgeLabel?: string;
+  /** Watched share; a bar shows only strictly between 0 and 1. */
+  progress?: number;
+  testID?: string;
+  hasTVPreferredFocus?: boolean;
+  onFocused?: () => void;
+}
+
+function visibleProgress(progress: number | undefined): number | undefined {
+  if (typeof progress !== 'number' || Number.isNaN(progress)) return undefined;
+  const clamped = Math.min(1, Math.max(0, progress));
+  return clamped > 0 && clamped < 1 ? clamped : undefined;
+}
+
+/** One portrait poster with its title under it: the cell of every poster row and grid. */
+function MediaCardImpl({
+  media,
+  onPress,
+  onLongPress,
+  badgeLabel,
+  progress,
+  testID,
+  hasTVPreferredFocus = false,
+  onFocused,
+}: MediaCardProps) {
+  const theme = useTheme();
+  const { width, height } = theme.cardSizes.media;
+  const source = useMemo(
+    () => getPosterSource({ poster: media.poster, background: media.background }),
+    [media.poster, media.background],
+  );
+  const styles = useMemo(
+    () => ({
+      poster: { width, height, borderRadius: theme.borderRadii.l },
+      focused: { borderRadius: theme.borderRadii.l },
+    }),
+    [width, height, theme.borderRadii.l],
+  );
+
+  const handlePress = useCallback(() => onPress(media), [onPress, media]);
+  const handleLongPress = useMemo(
+    () => (onLongPress ? () => onLongPress(media) : undefined),
+    [onLongPress, media],
+  );
+  const handleFocusChange = useCallback(
+    (isFocused: boolean) => {
+      if (isFocused) onFocused?.();
+    },
+    [onFocused],
+  );
+  const bar = visibleProgress(progress);
+
+  return (
+    <Box width={width} gap="s">
+      <Focusable
+        variant="outline"
+        focusedStyle={styles.focused}
+        style={styles.poster}
+        testID={testID}
+        hasTVPreferredFocus={hasTVPreferredFocus}
+        onPress={handlePress}
+        onLongPress={handleLongPress}
+        onFocusChange={handleFocusChange}
+        // A recycled cell showing another title must not keep the old one's focus ring.
+        recyclingKey={media.id}
+        accessibilityRole="button"
+        accessibilityLabel={media.name || undefined}
+      >
+        {() => (
+          <Box
+            width={width}
+            height={height}
+            borderRadius="l"
+            overflow="hidden"
+            backgroundColor="cardBackground"
+          >
+            <Image
+              source={source}
+              placeholder={NO_POSTER_PORTRAIT}
+              placeholderContentFit="cover"
+              contentFit="cover"
+              recyclingKey={media.id}
+              style={StyleSheet.absoluteFill}
+              testID={testID ? `${testID}-image` : undefined}
+            />
+            {badgeLabel ? (
+              <Box position="absolute" top={theme.spacing.s} right={theme.spacing.s}>
+                <Badge label={badgeLabel} />
+              </Box>
+            ) : null}
+            {bar !== undefined ? (
+              <Box
+                position="absolute"
+                left={0}
+                right={0}
+                bottom={0}
+                backgroundColor="mainBackground"
+                testID={testID ? `${testID}-progress` : undefined}
+              >
+                <ProgressBar progress={bar} height={theme.sizes.progressBarHeight} />
+              </Box>
+            ) : null}
+          </Box>
+        )}
+      </Focusable>
+      {/* Touch only: on TV the poster alone takes focus. */}
+      <Pressable
+        focusable={false}
+        onPress={handlePress}
+        testID={testID ? `${testID}-title` : undefined}
+      >
+        <Text variant="cardTitle" numberOfLines={1} ellipsizeMode="tail">
+          {media.name}
+        </Text>
+      </Pressable>
+    </Box>
+  );
+}
+
+export const MediaCard = memo(MediaCardImpl);

@@ -1,0 +1,85 @@
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { memo, useCallback, useMemo } from 'react';
+
+import type { MetaPreview } from '@/api/stremio/types';
+import { MOBILE_HORIZONTAL_DRAW_DISTANCE, TV_HORIZONTAL_DRAW_DISTANCE } from '@/constants/ui';
+import { useResponsiveLayout } from '@/hooks/useResponsiveLayout';
+import { getMediaSectionHeight } from '@/lib/layout';
+import { FocusGuide } from '@/platform/tv/focusGuide';
+import { Box, useTheme } from '@/theme';
+
+import { HydratedMediaCard } from './HydratedMediaCard';
+import { MediaCard } from './MediaCard';
+
+export interface MediaListProps {
+  data: readonly MetaPreview[];
+  onMediaPress: (media: MetaPreview) => void;
+  /** Only the first card asks for the initial TV focus. */
+  hasTVPreferredFocus?: boolean;
+  onItemFocused?: () => void;
+  /** Cards complete missing names and posters from the title's meta. */
+  hydrateMetadata?: boolean;
+}
+
+// One title may stand twice in a row.
+const keyOf = (item: MetaPreview, index: number) => `${item.id}_${index}`;
+
+/** A horizontal, recycling row of poster cards at a fixed pitch. */
+function MediaListImpl({
+  data,
+  onMediaPress,
+  hasTVPreferredFocus = false,
+  onItemFocused,
+  hydrateMetadata = false,
+}: MediaListProps) {
+  const theme = useTheme();
+  const { isTVLayout } = useResponsiveLayout();
+  const rowHeight = getMediaSectionHeight(theme);
+  // Every cell is exactly this wide, so the row never has to measure a card.
+  const pitch = theme.cardSizes.media.width + theme.spacing.s + theme.spacing.xs;
+
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<MetaPreview>) => {
+      const props = {
+        media: item,
+        onPress: onMediaPress,
+        hasTVPreferredFocus: hasTVPreferredFocus && index === 0,
+        onFocused: onItemFocused,
+        testID: `media-card-${item.id}`,
+      };
+      return (
+        <Box width={pitch}>
+          {hydrateMetadata ? <HydratedMediaCard {...props} /> : <MediaCard {...props} />}
+        </Box>
+      );
+    },
+    [onMediaPress, hasTVPreferredFocus, onItemFocused, hydrateMetadata, pitch],
+  );
+
+  const contentStyle = useMemo(
+    () => ({
+      paddingHorizontal: theme.spacing.m,
+      paddingVertical: theme.spacing.s,
+    }),
+    [theme.spacing.m, theme.spacing.s],
+  );
+
+  return (
+    // Right is trapped so the last card keeps focus; entering the row returns to the card last focused.
+    <FocusGuide trap={{ right: true }} autoFocus style={{ height: rowHeight }}>
+      <FlashList
+        horizontal
+        data={data}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        extraData={renderItem}
+        drawDistance={isTVLayout ? TV_HORIZONTAL_DRAW_DISTANCE : MOBILE_HORIZONTAL_DRAW_DISTANCE}
+        showsHorizontalScrollIndicator={false}
+        nestedScrollEnabled
+        contentContainerStyle={contentStyle}
+      />
+    </FocusGuide>
+  );
+}
+
+export const MediaList = memo(MediaListImpl);
