@@ -23,7 +23,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     output: 'single',
   },
   plugins: [
-    'expo-router',
+    // The route list at /_sitemap is a development aid; the shipped app has none.
+    ['expo-router', { sitemap: env.NODE_ENV === 'development' }],
     'expo-sqlite',
     'expo-secure-store',
     'expo-localization',

@@ -1,3 +1,6 @@
+const crypto = require('node:crypto');
+
+const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -7,5 +10,25 @@ config.resolver.assetExts.push('wasm');
 // Migrations ship as .sql files, bundled as their text.
 config.resolver.sourceExts.push('sql');
 config.transformer.babelTransformerPath = require.resolve('./scripts/metro-sql-transformer.js');
+
+// Babel inlines EXPO_PUBLIC_* values and the app config (build settings,
+// router options) into the code, but Metro's transform cache keys on neither:
+// without this, an e2e export and a normal one, or two builds with different
+// settings, would serve each other's values.
+const publicEnv = Object.keys(process.env)
+  .filter((key) => key.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((key) => `${key}=${process.env[key]}`)
+  .join('\n');
+const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true, isPublicConfig: true });
+config.cacheVersion = [
+  config.cacheVersion ?? '',
+  crypto
+    .createHash('sha256')
+    .update(publicEnv)
+    .update(JSON.stringify(exp))
+    .digest('hex')
+    .slice(0, 16),
+].join(':');
 
 module.exports = config;

@@ -1,9 +1,9 @@
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { CHROMIUM_ARGS, findChromium, INSTALL_HINT } from '../scripts/chromium';
 import { serveWeb, type WebServer } from '../scripts/serve-web';
 
 // E2E_DIST lets parallel checkouts of work keep their own builds apart.
@@ -11,18 +11,27 @@ export const DIST = process.env.E2E_DIST
   ? path.resolve(process.env.E2E_DIST)
   : path.resolve(__dirname, '..', 'dist-e2e');
 
-function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error('No chromium found on PATH; set CHROMIUM_PATH');
+/** The production export `npm start` serves, for scenarios about that build. */
+export const APP_DIST = process.env.E2E_APP_DIST
+  ? path.resolve(process.env.E2E_APP_DIST)
+  : path.resolve(__dirname, '..', 'dist');
+
+/** A stored profile as the registry keeps it. */
+export function storedProfile(id: string, name: string, extra: Record<string, unknown> = {}) {
+  return {
+    id,
+    name,
+    avatarIcon: 'happy',
+    avatarColor: '#7C3AED',
+    createdAt: 1,
+    lastUsedAt: 1,
+    ...extra,
+  };
+}
+
+/** Page storage holding a profile registry with the given state. */
+export function profileRegistry(state: Record<string, unknown>): Record<string, string> {
+  return { 'profiles-registry': JSON.stringify({ state, version: 0 }) };
 }
 
 export interface PageOptions {
@@ -40,22 +49,19 @@ export interface Session {
   close(): Promise<void>;
 }
 
-export async function launch(): Promise<{ browser: Browser; server: WebServer }> {
-  if (!fs.existsSync(path.join(DIST, 'index.html'))) {
-    throw new Error('No web build in dist-e2e/: run `npm run export:web:e2e` first');
+export async function launch(
+  root: string = DIST,
+): Promise<{ browser: Browser; server: WebServer }> {
+  if (!fs.existsSync(path.join(root, 'index.html'))) {
+    const hint = root === APP_DIST ? 'npm run export:web' : 'npm run export:web:e2e';
+    throw new Error(`No web build in ${root}: run \`${hint}\` first`);
   }
-  const server = await serveWeb({ root: DIST });
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(INSTALL_HINT);
+  const server = await serveWeb({ root });
   const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-      '--disable-gpu',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
+    executablePath,
+    args: [...CHROMIUM_ARGS, '--autoplay-policy=no-user-gesture-required'],
   });
   return { browser, server };
 }

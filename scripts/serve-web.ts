@@ -1,9 +1,11 @@
 // Serves the exported web build with the cross-origin isolation headers that
-// the browser SQLite engine needs. Unknown paths fall back to index.html so
-// deep links reach the router.
+// the browser SQLite engine needs, compressed where the browser accepts it.
+// Paths without a file extension fall back to index.html so deep links reach
+// the router; a missing file with a static extension is a plain 404.
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -13,53 +15,236 @@ const TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
   '.svg': 'image/svg+xml',
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.map': 'application/json',
+  '.txt': 'text/plain; charset=utf-8',
 };
+
+// Worth compressing; images and woff fonts are compressed already.
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.css',
+  '.json',
+  '.wasm',
+  '.svg',
+  '.ico',
+  '.ttf',
+  '.otf',
+  '.map',
+  '.txt',
+]);
+
+// Below this the headers cost more than the saving.
+const MIN_COMPRESS_BYTES = 1024;
+
+export type Encoding = 'br' | 'gzip' | 'identity';
+
+// COEP credentialless keeps the page cross-origin isolated while letting posters
+// from hosts that send no CORP header load.
+const ISOLATION_HEADERS = {
+  'Cross-Origin-Opener-Policy': 'same-origin',
+  'Cross-Origin-Embedder-Policy': 'credentialless',
+  'Cross-Origin-Resource-Policy': 'same-origin',
+} as const;
 
 export interface WebServer {
   url: string;
   close(): Promise<void>;
 }
 
-export function serveWeb(options: {
+export interface ServeWebOptions {
+  /** The exported build folder. */
   root: string;
   port?: number;
   host?: string;
-}): Promise<WebServer> {
+  /** Send compressed bodies where the browser accepts them. Default true. */
+  compress?: boolean;
+  /** Compress the build's text files at start, so the first visit does not wait for it. Default true. */
+  precompress?: boolean;
+}
+
+/**
+ * Picks br, then gzip, from an Accept-Encoding header, honouring q-values
+ * (q=0 refuses a coding; `*` stands for any coding not named).
+ */
+export function pickEncoding(header: string | undefined): Encoding {
+  if (!header) return 'identity';
+  const weights = new Map<string, number>();
+  for (const part of header.split(',')) {
+    const [rawName, ...params] = part.trim().split(';');
+    const name = rawName.trim().toLowerCase();
+    if (!name) continue;
+    let q = 1;
+    for (const p of params) {
+      const m = /^\s*q\s*=\s*([0-9.]+)\s*$/i.exec(p);
+      if (m) q = Number(m[1]);
+    }
+    weights.set(name, Number.isFinite(q) ? q : 0);
+  }
+  const weight = (name: string) => weights.get(name) ?? weights.get('*') ?? 0;
+  const br = weight('br');
+  const gzip = Math.max(weight('gzip'), weights.get('x-gzip') ?? 0);
+  if (br > 0 && br >= gzip) return 'br';
+  if (gzip > 0) return 'gzip';
+  return 'identity';
+}
+
+function compress(data: Buffer, encoding: 'br' | 'gzip'): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const done = (error: Error | null, out: Buffer) => (error ? reject(error) : resolve(out));
+    if (encoding === 'br') {
+      zlib.brotliCompress(
+        data,
+        {
+          params: {
+            // 9 is within a few percent of 11 at a tenth of the time.
+            [zlib.constants.BROTLI_PARAM_QUALITY]: 9,
+            [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length,
+          },
+        },
+        done,
+      );
+    } else {
+      zlib.gzip(data, { level: 9 }, done);
+    }
+  });
+}
+
+/** Compressed bodies by file, size and change time, so a rebuilt file is never served stale. */
+function createCompressionCache() {
+  const entries = new Map<string, Promise<Buffer>>();
+  return (file: string, stat: fs.Stats, encoding: 'br' | 'gzip'): Promise<Buffer> => {
+    const key = `${encoding}:${file}:${stat.size}:${stat.mtimeMs}`;
+    let entry = entries.get(key);
+    if (!entry) {
+      entry = fs.promises.readFile(file).then((data) => compress(data, encoding));
+      // A failed compression is retried on the next request rather than cached.
+      entry.catch(() => entries.delete(key));
+      entries.set(key, entry);
+    }
+    return entry;
+  };
+}
+
+function walk(dir: string, out: string[] = []): string[] {
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) walk(full, out);
+    else out.push(full);
+  }
+  return out;
+}
+
+function isFile(file: string): fs.Stats | null {
+  try {
+    const stat = fs.statSync(file);
+    return stat.isFile() ? stat : null;
+  } catch {
+    return null;
+  }
+}
+
+export function serveWeb(options: ServeWebOptions): Promise<WebServer> {
   const root = path.resolve(options.root);
   const host = options.host ?? '127.0.0.1';
-  const server = http.createServer((req, res) => {
-    const headers = {
-      'Cross-Origin-Opener-Policy': 'same-origin',
-      'Cross-Origin-Embedder-Policy': 'require-corp',
-      'Cross-Origin-Resource-Policy': 'same-origin',
+  const compressed = createCompressionCache();
+  const compressionOn = options.compress !== false;
+
+  const send = async (
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+    file: string,
+    stat: fs.Stats,
+  ) => {
+    const ext = path.extname(file).toLowerCase();
+    const headers: http.OutgoingHttpHeaders = {
+      ...ISOLATION_HEADERS,
+      'Content-Type': TYPES[ext] ?? 'application/octet-stream',
+      'Cache-Control': 'no-cache',
     };
+    const canCompress = compressionOn && COMPRESSIBLE.has(ext) && stat.size >= MIN_COMPRESS_BYTES;
+    if (canCompress) headers.Vary = 'Accept-Encoding';
+    const encoding = canCompress ? pickEncoding(req.headers['accept-encoding']) : 'identity';
+    if (encoding !== 'identity') {
+      const body = await compressed(file, stat, encoding);
+      headers['Content-Encoding'] = encoding;
+      headers['Content-Length'] = body.length;
+      res.writeHead(200, headers);
+      res.end(req.method === 'HEAD' ? undefined : body);
+      return;
+    }
+    headers['Content-Length'] = stat.size;
+    res.writeHead(200, headers);
+    if (req.method === 'HEAD') {
+      res.end();
+      return;
+    }
+    fs.createReadStream(file)
+      .on('error', () => res.destroy())
+      .pipe(res);
+  };
+
+  const server = http.createServer((req, res) => {
+    const fail = (status: number) => res.writeHead(status, ISOLATION_HEADERS).end();
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { ...ISOLATION_HEADERS, Allow: 'GET, HEAD' }).end();
+      return;
+    }
     let pathname: string;
     try {
       pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     } catch {
-      res.writeHead(400, headers).end();
+      fail(400);
       return;
     }
-    let file = path.resolve(root, '.' + pathname);
+    const file = path.resolve(root, '.' + pathname);
     // Never serve anything outside the build folder.
     if (file !== root && !file.startsWith(root + path.sep)) {
-      res.writeHead(404, headers).end();
+      fail(404);
       return;
     }
-    if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) {
-      const index = path.join(file, 'index.html');
-      file = fs.existsSync(index) ? index : path.join(root, 'index.html');
+    let target = file;
+    let stat = isFile(target);
+    if (!stat) {
+      // A missing asset must not come back as the app's page (a stale bundle name,
+      // /favicon.ico); route paths carry no such extension.
+      if (TYPES[path.extname(file).toLowerCase()] && path.extname(file) !== '.html') {
+        fail(404);
+        return;
+      }
+      target = path.join(root, 'index.html');
+      stat = isFile(target);
+      if (!stat) {
+        fail(404);
+        return;
+      }
     }
-    const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-    res.writeHead(200, { ...headers, 'Content-Type': type, 'Cache-Control': 'no-cache' });
-    fs.createReadStream(file).pipe(res);
+    send(req, res, target, stat).catch(() => {
+      if (!res.headersSent) fail(500);
+      else res.destroy();
+    });
   });
+
+  if (compressionOn && options.precompress !== false && fs.existsSync(root)) {
+    for (const file of walk(root)) {
+      const stat = isFile(file);
+      if (!stat || !COMPRESSIBLE.has(path.extname(file).toLowerCase())) continue;
+      if (stat.size < MIN_COMPRESS_BYTES) continue;
+      for (const encoding of ['br', 'gzip'] as const) {
+        compressed(file, stat, encoding).catch(() => {});
+      }
+    }
+  }
+
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 0, host, () => {
@@ -67,7 +252,11 @@ export function serveWeb(options: {
       const port = typeof address === 'object' && address ? address.port : 0;
       resolve({
         url: `http://${host}:${port}`,
-        close: () => new Promise((done) => server.close(() => done())),
+        close: () =>
+          new Promise((done) => {
+            server.close(() => done());
+            server.closeAllConnections();
+          }),
       });
     });
   });

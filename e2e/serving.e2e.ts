@@ -1,0 +1,64 @@
+import type { Browser } from 'playwright-core';
+
+import type { WebServer } from '../scripts/serve-web';
+
+import { APP_DIST, launch, openPage } from './harness';
+
+// The production export, as `npm start` serves it.
+let env: { browser: Browser; server: WebServer };
+
+beforeAll(async () => {
+  env = await launch(APP_DIST);
+});
+
+afterAll(async () => {
+  await env?.browser.close();
+  await env?.server.close();
+});
+
+test('the served app is the production build: compressed, dark from the first paint, no test probe', async () => {
+  const { browser, server } = env;
+  const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+  const page = await context.newPage();
+  const scripts: { url: string; encoding?: string; vary?: string }[] = [];
+  page.on('response', (response) => {
+    if (response.url().endsWith('.js')) {
+      const headers = response.headers();
+      scripts.push({
+        url: response.url(),
+        encoding: headers['content-encoding'],
+        vary: headers.vary,
+      });
+    }
+  });
+  // Script held back: the page must already wear the app's background.
+  await page.route('**/*.js', (route) => route.abort());
+  await page.goto(server.url + '/');
+  const bare = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+  expect(bare).toBe('rgb(24, 26, 32)');
+  await page.unroute('**/*.js');
+  scripts.length = 0;
+
+  await page.goto(server.url + '/');
+  // A first start lands on setup once the start-up chain (database first) has run.
+  await page.waitForURL((url) => url.pathname.startsWith('/setup'), { timeout: 30000 });
+  await page.waitForTimeout(500);
+  const probe = await page.evaluate(() => '__PARLUNE_STARTUP__' in globalThis);
+  expect(probe).toBe(false);
+  expect(await page.evaluate(() => crossOriginIsolated)).toBe(true);
+
+  expect(scripts.length).toBeGreaterThan(0);
+  for (const script of scripts) {
+    expect(script).toMatchObject({ encoding: 'br', vary: 'Accept-Encoding' });
+  }
+  await context.close();
+});
+
+test('a path no route knows shows the app’s not-found screen, and there is no sitemap', async () => {
+  for (const path of ['/no/such/place', '/_sitemap']) {
+    const { page } = await openPage(env, { path });
+    await page.getByTestId('not-found').waitFor({ timeout: 30000 });
+    await page.getByText("This screen doesn't exist.").waitFor();
+    await page.context().close();
+  }
+});

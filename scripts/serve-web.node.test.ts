@@ -1,0 +1,132 @@
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+import { pickEncoding, serveWeb, type WebServer } from './serve-web';
+
+interface Reply {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  body: Buffer;
+}
+
+function get(url: string, headers: Record<string, string> = {}, method = 'GET'): Promise<Reply> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(url, { method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+const SCRIPT = 'console.log("parlune");\n'.repeat(400);
+const INDEX = '<!DOCTYPE html><html><body><div id="root"></div></body></html>';
+
+let dir: string;
+let server: WebServer;
+
+beforeAll(async () => {
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'serve-web-'));
+  fs.mkdirSync(path.join(dir, '_expo'), { recursive: true });
+  fs.writeFileSync(path.join(dir, 'index.html'), INDEX);
+  fs.writeFileSync(path.join(dir, '_expo', 'entry.js'), SCRIPT);
+  fs.writeFileSync(path.join(dir, 'poster.png'), Buffer.alloc(4096, 7));
+  server = await serveWeb({ root: dir });
+});
+
+afterAll(async () => {
+  await server?.close();
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
+describe('serveWeb', () => {
+  test.each([
+    ['br', 'gzip, deflate, br', (b: Buffer) => zlib.brotliDecompressSync(b)],
+    ['gzip', 'gzip, deflate', (b: Buffer) => zlib.gunzipSync(b)],
+    ['identity', '', (b: Buffer) => b],
+  ] as const)(
+    'a script asked with %s comes back so, varying on Accept-Encoding',
+    async (encoding, accept, decode) => {
+      const reply = await get(
+        server.url + '/_expo/entry.js',
+        accept ? { 'Accept-Encoding': accept } : {},
+      );
+      expect(reply.status).toBe(200);
+      expect(reply.headers['content-encoding']).toBe(
+        encoding === 'identity' ? undefined : encoding,
+      );
+      expect(reply.headers.vary).toBe('Accept-Encoding');
+      expect(Number(reply.headers['content-length'])).toBe(reply.body.length);
+      expect(decode(reply.body).toString()).toBe(SCRIPT);
+      if (encoding !== 'identity') expect(reply.body.length).toBeLessThan(SCRIPT.length / 10);
+    },
+  );
+
+  test('images are sent as they are, whatever the browser accepts', async () => {
+    const reply = await get(server.url + '/poster.png', { 'Accept-Encoding': 'br, gzip' });
+    expect(reply.headers['content-encoding']).toBeUndefined();
+    expect(reply.body.length).toBe(4096);
+  });
+
+  test('a file changed on disk is never served from the old compressed copy', async () => {
+    const file = path.join(dir, '_expo', 'changing.js');
+    fs.writeFileSync(file, 'var a = 1;\n'.repeat(300));
+    await get(server.url + '/_expo/changing.js', { 'Accept-Encoding': 'gzip' });
+    fs.writeFileSync(file, 'var b = 22;\n'.repeat(300));
+    const reply = await get(server.url + '/_expo/changing.js', { 'Accept-Encoding': 'gzip' });
+    expect(zlib.gunzipSync(reply.body).toString()).toBe('var b = 22;\n'.repeat(300));
+  });
+
+  test.each([
+    ['/favicon.ico', 404],
+    ['/_expo/static/js/web/entry-stale.js', 404],
+    ['/assets/font.ttf', 404],
+    ['/settings/ui', 200],
+    ['/details/tt0111161', 200],
+    ['/', 200],
+    ['/..%2F..%2Fetc%2Fpasswd', 404],
+    ['/%E0%A4%A', 400],
+  ])('%s answers %i', async (pathname, status) => {
+    const reply = await get(server.url + pathname);
+    expect(reply.status).toBe(status);
+    expect(reply.headers['cross-origin-embedder-policy']).toBe('credentialless');
+    expect(reply.headers['cross-origin-opener-policy']).toBe('same-origin');
+    if (status === 200) expect(reply.body.toString()).toBe(INDEX);
+    else expect(reply.body.toString()).not.toContain('<html');
+  });
+
+  test('HEAD gives the headers of GET without a body; other methods are refused', async () => {
+    const head = await get(server.url + '/_expo/entry.js', { 'Accept-Encoding': 'gzip' }, 'HEAD');
+    const full = await get(server.url + '/_expo/entry.js', { 'Accept-Encoding': 'gzip' });
+    expect(head.status).toBe(200);
+    expect(head.body.length).toBe(0);
+    expect(head.headers['content-length']).toBe(full.headers['content-length']);
+    expect((await get(server.url + '/', {}, 'POST')).status).toBe(405);
+  });
+});
+
+describe('pickEncoding', () => {
+  test.each([
+    [undefined, 'identity'],
+    ['', 'identity'],
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip', 'gzip'],
+    ['GZIP', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['br;q=0.5, gzip;q=0.8', 'gzip'],
+    ['*', 'br'],
+    ['*;q=0', 'identity'],
+    ['gzip;q=0, *', 'br'],
+    ['deflate', 'identity'],
+    ['identity', 'identity'],
+  ])('%p → %s', (header, expected) => {
+    expect(pickEncoding(header)).toBe(expected);
+  });
+});
