@@ -1,24 +1,39 @@
-import { Link, Stack } from 'expo-router';
+import { Ionicons } from '@expo/vector-icons';
+import { useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 
+import { Button } from '@/components/ui/Button';
 import { Container } from '@/components/ui/Container';
-import { Box, Text } from '@/theme';
+import { Box, Text, useTheme } from '@/theme';
 
+/** Every path no route matches, in the app's own looks. */
 export default function NotFoundScreen() {
   const { t } = useTranslation('common');
+  const theme = useTheme();
+  const router = useRouter();
   return (
-    <>
-      <Stack.Screen options={{ title: t('oops') }} />
-      <Box flex={1} backgroundColor="mainBackground">
-        <Container>
-          <Text variant="subheader">{t('screen_not_found')}</Text>
-          <Link href="/" testID="not-found-home">
-            <Text variant="body" color="textLink">
-              {t('go_to_home')}
-            </Text>
-          </Link>
-        </Container>
+    <Container>
+      <Box flex={1} justifyContent="center" alignItems="center" gap="m" testID="not-found">
+        <Ionicons
+          name="compass-outline"
+          size={theme.sizes.iconXXLarge}
+          color={theme.colors.textSecondary}
+        />
+        <Box gap="xs" alignItems="center">
+          <Text variant="header" textAlign="center">
+            {t('oops')}
+          </Text>
+          <Text variant="body" color="textSecondary" textAlign="center">
+            {t('screen_not_found')}
+          </Text>
+        </Box>
+        <Button
+          title={t('go_to_home')}
+          onPress={() => router.replace('/')}
+          hasTVPreferredFocus
+          testID="not-found-home"
+        />
       </Box>
-    </>
+    </Container>
   );
 }

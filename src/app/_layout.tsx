@@ -10,12 +10,14 @@ import { ThemeProvider } from '@shopify/restyle';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { useAddonStore } from '@/addons/store';
 import { initializeDatabase } from '@/db';
 import { IS_E2E } from '@/lib/buildFlags';
 import { queryClient } from '@/lib/queryClient';
+import { reloadApp } from '@/platform/reload';
+import { isDatabaseOpenElsewhere } from '@/platform/sqlite/errors';
 import { AppStartAnimation } from '@/startup/AppStartAnimation';
 import { runStartupInitialization } from '@/startup/runStartupInitialization';
 import { StartupErrorScreen } from '@/startup/StartupErrorScreen';
@@ -50,6 +52,7 @@ export default function Layout() {
   const [fontsLoaded, fontError] = useFonts(FONTS);
   const fontsReady = fontsLoaded || fontError != null;
   const chainStarted = useRef(false);
+  const [blockedBy, setBlockedBy] = useState<Error | null>(null);
   const uiReady = useUIStore((s) => s.isInitialized);
   const profilesReady = useProfileStore((s) => s.isInitialized);
   const addonsReady = useAddonStore((s) => s.isInitialized);
@@ -58,10 +61,16 @@ export default function Layout() {
     if (!fontsReady || chainStarted.current) return;
     chainStarted.current = true;
     SplashScreen.hideAsync().catch(() => {});
-    void runStartupInitialization().then(reportStartupForE2E);
+    void runStartupInitialization().then((outcome) => {
+      // Without its database the app could show nothing; say why instead.
+      if (isDatabaseOpenElsewhere(outcome.error)) setBlockedBy(outcome.error as Error);
+      reportStartupForE2E();
+    });
   }, [fontsReady]);
 
   if (!fontsReady) return null;
+
+  if (blockedBy) return <StartupErrorScreen error={blockedBy} retry={reloadApp} />;
 
   if (!uiReady || !profilesReady || !addonsReady) {
     return (

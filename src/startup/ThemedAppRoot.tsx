@@ -1,5 +1,6 @@
-import { Slot } from 'expo-router';
+import { DarkTheme, Slot, ThemeProvider as NavigationThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
+import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -9,11 +10,30 @@ import { useTheme } from '@/theme';
 /** Status bar, the toast overlay and the router outlet, on the app's background. */
 export function ThemedAppRoot() {
   const theme = useTheme();
+  const { colors } = theme;
+  // Every navigator draws on the app's colours, never the navigation library's light defaults.
+  const navigationTheme = useMemo(
+    () => ({
+      ...DarkTheme,
+      colors: {
+        ...DarkTheme.colors,
+        primary: colors.primaryBackground,
+        background: colors.mainBackground,
+        card: colors.cardBackground,
+        text: colors.mainForeground,
+        border: colors.cardBorder,
+        notification: colors.danger,
+      },
+    }),
+    [colors],
+  );
   return (
-    <GestureHandlerRootView style={[styles.root, { backgroundColor: theme.colors.mainBackground }]}>
-      <StatusBar hidden={false} style="light" />
-      <ToastContainer />
-      <Slot />
+    <GestureHandlerRootView style={[styles.root, { backgroundColor: colors.mainBackground }]}>
+      <NavigationThemeProvider value={navigationTheme}>
+        <StatusBar hidden={false} style="light" />
+        <ToastContainer />
+        <Slot />
+      </NavigationThemeProvider>
     </GestureHandlerRootView>
   );
 }

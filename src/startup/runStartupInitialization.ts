@@ -35,8 +35,14 @@ const STEPS: readonly Step[] = [
   },
 ];
 
+/** How the chain ended: the step that failed and its error, or neither. */
+export interface StartupOutcome {
+  failedStep?: string;
+  error?: unknown;
+}
+
 /** The start-up chain. Never fails: any failing step opens the app with what the stores hold. */
-export async function runStartupInitialization(): Promise<void> {
+export async function runStartupInitialization(): Promise<StartupOutcome> {
   for (const step of STEPS) {
     try {
       await step.run();
@@ -45,7 +51,8 @@ export async function runStartupInitialization(): Promise<void> {
       useUIStore.getState().setInitialized(true);
       useProfileStore.getState().setInitialized(true);
       useAddonStore.getState().setInitialized(true);
-      return;
+      return { failedStep: step.name, error };
     }
   }
+  return {};
 }

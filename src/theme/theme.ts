@@ -5,6 +5,7 @@ const palette = {
   dark1: '#181A20',
   dark2: '#1F222A',
   dark3: '#35383F',
+  dark4: '#2A2D35',
   white: '#FFFFFF',
   black: '#000000',
   grey2: '#9E9E9E',
@@ -32,11 +33,15 @@ const colors = {
   tertiaryForeground: palette.white,
   textPrimary: palette.white,
   textSecondary: palette.grey2,
-  textPlaceholder: palette.grey3,
+  // At least 4.5:1 on fieldBackground, so a hint reads as well as body text.
+  textPlaceholder: palette.grey2,
   textLink: palette.greenPrimary,
   danger: palette.red,
   transparent: 'transparent',
   inputBackground: palette.dark2,
+  // Text fields stand apart from the card they sit on.
+  fieldBackground: palette.dark4,
+  fieldBorder: palette.dark3,
   overlayBackground: palette.overlayBlack,
   semiTransparentBackground: palette.semiTransparentBlack,
   playerBackground: palette.black,
@@ -91,6 +96,10 @@ function buildTheme(f: number) {
       modalMaxWidth: { mobile: '100%', tablet: '100%', tv: '100%' } as PerBreakpoint<
         number | '100%'
       >,
+      // A '100%' minimum fills the window's width up to these, so a sideways
+      // phone or a small desktop window gets no page-wide dialog.
+      modalFillMaxWidth: s(560),
+      modalFillMaxWidthWide: s(900),
       logoMaxWidth: s(360),
       logoHeight: s(90),
       stickyLogoHeight: s(44),

@@ -5,16 +5,24 @@ import { useToastStore } from '@/stores/toastStore';
 import { useTheme } from '@/theme';
 
 import { ToastItem } from './ToastItem';
+import { useDrawsToasts } from './toastLayers';
 
-/** The one overlay that draws every toast, newest at the top, above all screens. */
-export function ToastContainer() {
+export interface ToastContainerProps {
+  /** The dialog layer this overlay belongs to; absent for the app root's overlay. */
+  layer?: number;
+}
+
+/** The overlay that draws every toast, newest at the top, above all screens and the newest dialog. */
+export function ToastContainer({ layer }: ToastContainerProps) {
   const toasts = useToastStore((state) => state.toasts);
   const removeToast = useToastStore((state) => state.removeToast);
   const insets = useSafeAreaInsets();
   const theme = useTheme();
+  const draws = useDrawsToasts(layer ?? null);
 
+  if (!draws) return null;
   return (
-    <View style={styles.overlay}>
+    <View style={styles.overlay} testID={layer === undefined ? 'toasts-root' : 'toasts-dialog'}>
       <View
         style={{
           pointerEvents: 'box-none',

@@ -45,6 +45,16 @@ const exiting = new Keyframe({
   },
 }).duration(TOAST_EXIT_DURATION_MS);
 
+// A toast moves to another overlay when a dialog opens or closes; it buzzes only once.
+const buzzed: string[] = [];
+
+function firstShowing(id: string): boolean {
+  if (buzzed.includes(id)) return false;
+  buzzed.push(id);
+  if (buzzed.length > 20) buzzed.shift();
+  return true;
+}
+
 export function playToastHaptic(haptic: ToastHaptic): void {
   if (haptic === 'none' || isTVDevice()) return;
   const type = FEEDBACK[haptic];
@@ -62,7 +72,7 @@ export const ToastItem = memo(function ToastItem({ toast, onDismiss }: ToastItem
   const { id, haptic } = toast;
 
   useEffect(() => {
-    playToastHaptic(haptic);
+    if (firstShowing(id)) playToastHaptic(haptic);
     // Once, when the card is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

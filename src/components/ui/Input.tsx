@@ -25,7 +25,12 @@ export function Input({ icon, style, ...textInputProps }: InputProps) {
       flexDirection="row"
       alignItems="center"
       flexGrow={1}
-      backgroundColor="inputBackground"
+      // A wide typed text or hint must never push the bar past its parent.
+      flexShrink={1}
+      minWidth={0}
+      backgroundColor="fieldBackground"
+      borderColor="fieldBorder"
+      borderWidth={1}
       borderRadius="m"
       paddingHorizontal="m"
       height={theme.sizes.inputHeight}
@@ -37,10 +42,13 @@ export function Input({ icon, style, ...textInputProps }: InputProps) {
       <TextInput
         placeholderTextColor={theme.colors.textPlaceholder}
         {...textInputProps}
-        // No font family: the field keeps the platform's default font.
         style={[
           styles.field,
-          { color: theme.colors.textPrimary, fontSize: theme.textVariants.body.fontSize },
+          {
+            color: theme.colors.textPrimary,
+            fontFamily: theme.textVariants.body.fontFamily,
+            fontSize: theme.textVariants.body.fontSize,
+          },
           style,
         ]}
       />
@@ -49,5 +57,5 @@ export function Input({ icon, style, ...textInputProps }: InputProps) {
 }
 
 const styles = StyleSheet.create({
-  field: { flex: 1 },
+  field: { flex: 1, minWidth: 0, alignSelf: 'stretch' },
 });

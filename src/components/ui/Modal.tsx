@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useEffect, type ComponentProps, type ReactNode } from 'react';
+import { useEffect, useRef, type ComponentProps, type ReactNode } from 'react';
 import {
   Modal as NativeModal,
   Pressable,
@@ -12,9 +12,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useResponsiveLayout } from '@/hooks/useResponsiveLayout';
 import { createDebugLogger } from '@/lib/debugLogger';
+import { focusFirstField } from '@/platform/dialogFocus';
 import { FocusGuide } from '@/platform/tv/focusGuide';
 import { Box, Text, useTheme } from '@/theme';
 
+import { ToastContainer } from '../toast/ToastContainer';
+import { useToastLayer } from '../toast/toastLayers';
 import { Button } from './Button';
 
 const log = createDebugLogger('Modal');
@@ -51,15 +54,31 @@ export function Modal({
 }: ModalProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
-  const { height } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const { breakpoint } = useResponsiveLayout();
+  const toastLayer = useToastLayer(visible);
+  const cardRef = useRef<View>(null);
 
   useEffect(() => {
     log('visibility', { label, visible, autoFocus, contentAlignment });
   }, [label, visible, autoFocus, contentAlignment]);
 
-  const minWidth = (wide ? theme.sizes.modalMinWidthWide : theme.sizes.modalMinWidth)[breakpoint];
-  const maxWidth = theme.sizes.modalMaxWidth[breakpoint];
+  useEffect(() => {
+    if (!visible || !autoFocus) return;
+    // After the dialog's own mount, so a closing dialog handing focus back can't win.
+    const timer = setTimeout(() => focusFirstField(cardRef.current), 0);
+    return () => clearTimeout(timer);
+  }, [visible, autoFocus]);
+
+  // The card never grows past the window less a margin on each side. A '100%'
+  // minimum fills that width up to a readable cap; a '100%' maximum is all of it.
+  const available = Math.max(0, width - insets.left - insets.right - 2 * theme.spacing.m);
+  const fillCap = wide ? theme.sizes.modalFillMaxWidthWide : theme.sizes.modalFillMaxWidth;
+  const minToken = (wide ? theme.sizes.modalMinWidthWide : theme.sizes.modalMinWidth)[breakpoint];
+  const maxToken = theme.sizes.modalMaxWidth[breakpoint];
+  const minWidth = Math.min(minToken === '100%' ? fillCap : minToken, available);
+  const maxWidth =
+    maxToken === '100%' ? available : Math.max(minWidth, Math.min(maxToken, available));
   const alignRight = contentAlignment === 'right';
 
   return (
@@ -95,7 +114,13 @@ export function Modal({
             autoFocus={autoFocus}
           >
             {/* Swallows presses on the card so they never reach the backdrop. */}
-            <Pressable testID="modal-card" focusable={false} accessible={false} onPress={() => {}}>
+            <Pressable
+              ref={cardRef}
+              testID="modal-card"
+              focusable={false}
+              accessible={false}
+              onPress={() => {}}
+            >
               <Box
                 backgroundColor="cardBackground"
                 borderRadius="l"
@@ -126,6 +151,7 @@ export function Modal({
           </FocusGuide>
         </View>
       </Pressable>
+      <ToastContainer layer={toastLayer} />
     </NativeModal>
   );
 }

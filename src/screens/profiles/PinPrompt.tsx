@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { TextInput } from 'react-native';
 
 import { Button } from '@/components/ui/Button';
+import { Input } from '@/components/ui/Input';
 import { Modal } from '@/components/ui/Modal';
 import { Box, useTheme } from '@/theme';
 
@@ -29,7 +29,7 @@ export function PinPrompt({
   return (
     <Modal visible={visible} onClose={onCancel} label={title} icon="lock-closed">
       <Box gap="m">
-        <TextInput
+        <Input
           testID="pin-input"
           value={value}
           onChangeText={(text) => onChangeText(text.replace(/\D/g, ''))}
@@ -38,15 +38,11 @@ export function PinPrompt({
           keyboardType="number-pad"
           autoFocus
           placeholder={t('enter_pin')}
-          placeholderTextColor={theme.colors.textPlaceholder}
-          style={{
-            ...theme.textVariants.pinCode,
-            color: theme.colors.textPrimary,
-            backgroundColor: theme.colors.inputBackground,
-            borderRadius: theme.borderRadii.m,
-            padding: theme.spacing.m,
-            textAlign: 'center',
-          }}
+          // The wide, spaced digit face only once digits are typed: as the hint's
+          // face it made the field wider than a phone.
+          style={
+            value ? { ...theme.textVariants.pinCode, textAlign: 'center' } : { textAlign: 'center' }
+          }
         />
         <Box flexDirection="row" gap="m" justifyContent="flex-end">
           <Button title={tc('cancel')} variant="secondary" onPress={onCancel} testID="pin-cancel" />

@@ -50,14 +50,14 @@ test('a profile without a PIN becomes active after the exit animation, then onSe
   expect(onSelect).toHaveBeenCalledTimes(1);
 });
 
-test('a protected profile asks for its PIN: a wrong one keeps the prompt and its text', () => {
+test('a protected profile asks for its PIN: a wrong one keeps the prompt and clears the field', () => {
   const onSelect = jest.fn();
   renderWithProviders(<ProfileSelector onSelect={onSelect} />);
   fireEvent.press(screen.getByTestId('profile-card-c'));
   fireEvent.changeText(screen.getByTestId('pin-input'), '0000');
   fireEvent.press(screen.getByTestId('pin-submit'));
   expect(useToastStore.getState().toasts.map((t) => t.title)).toEqual(['Wrong PIN']);
-  expect(screen.getByTestId('pin-input').props.value).toBe('0000');
+  expect(screen.getByTestId('pin-input').props.value).toBe('');
   expect(useProfileStore.getState().activeProfileId).toBeUndefined();
 
   fireEvent.changeText(screen.getByTestId('pin-input'), '1234');
@@ -65,5 +65,21 @@ test('a protected profile asks for its PIN: a wrong one keeps the prompt and its
   expect(useProfileStore.getState().activeProfileId).toBe('c');
   expect(onSelect).not.toHaveBeenCalled();
   act(() => jest.advanceTimersByTime(400));
+  expect(onSelect).toHaveBeenCalledTimes(1);
+});
+
+test('a profile created here with a PIN opens without asking for it again', () => {
+  const onSelect = jest.fn();
+  renderWithProviders(<ProfileSelector onSelect={onSelect} />);
+  fireEvent.press(screen.getByTestId('profile-card-add'));
+  fireEvent.changeText(screen.getByTestId('profile-name-input'), 'Dee');
+  fireEvent.changeText(screen.getByTestId('profile-pin-input'), '4321');
+  fireEvent.press(screen.getByTestId('profile-create-save'));
+  expect(screen.queryByTestId('pin-input')).toBeNull();
+  act(() => jest.advanceTimersByTime(400));
+
+  const { activeProfileId, profiles } = useProfileStore.getState();
+  expect(profiles[activeProfileId!]).toMatchObject({ name: 'Dee' });
+  expect(profiles[activeProfileId!].pin).toBeTruthy();
   expect(onSelect).toHaveBeenCalledTimes(1);
 });

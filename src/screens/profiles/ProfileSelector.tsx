@@ -74,6 +74,7 @@ export function ProfileSelector({ onSelect }: ProfileSelectorProps) {
       setExiting(true);
       later(onSelect);
     } else {
+      setPinText('');
       showToast({ title: t('wrong_pin'), preset: 'error' });
     }
   };
@@ -140,7 +141,12 @@ export function ProfileSelector({ onSelect }: ProfileSelectorProps) {
         onCreate={(name, pin) => {
           setEditorOpen(false);
           const id = createProfile(name, pin ? { pin } : {});
-          select(id);
+          // Whoever just chose the PIN on this device is not asked for it again.
+          setExiting(true);
+          later(() => {
+            if (switchProfile(id, pin || undefined)) onSelect();
+            else setExiting(false);
+          });
         }}
       />
     </SafeAreaView>

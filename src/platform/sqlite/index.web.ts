@@ -1,0 +1,58 @@
+import { DatabaseOpenElsewhereError } from './errors';
+import { openExpoDatabase } from './expoDriver';
+import type { SqlDriver } from './types';
+
+export type { RunResult, SqlDriver, SqlValue } from './types';
+
+// How long a reload waits for the page it replaces to let go of the database.
+const LOCK_WAIT_MS = 1500;
+
+/**
+ * Holds a tab-wide lock for as long as the database is open: the engine's file
+ * store admits one tab, and a second one must learn why instead of failing
+ * somewhere inside the engine. Resolves with the release function, or rejects
+ * when another tab holds the lock.
+ */
+function holdTabLock(name: string): Promise<() => void> {
+  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+  // No lock API (an old or embedded browser): open as before.
+  if (!locks) return Promise.resolve(() => {});
+  return new Promise((resolve, reject) => {
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), LOCK_WAIT_MS);
+    locks
+      .request(`parlune-sqlite:${name}`, { signal: controller.signal }, () => {
+        clearTimeout(timer);
+        return new Promise<void>((release) => resolve(() => release()));
+      })
+      .catch((error: unknown) => {
+        clearTimeout(timer);
+        reject(
+          (error as { name?: string })?.name === 'AbortError'
+            ? new DatabaseOpenElsewhereError()
+            : error,
+        );
+      });
+  });
+}
+
+export async function openDatabase(name: string): Promise<SqlDriver> {
+  const release = await holdTabLock(name);
+  let driver: SqlDriver;
+  try {
+    driver = await openExpoDatabase(name);
+  } catch (error) {
+    release();
+    throw error;
+  }
+  return {
+    ...driver,
+    async close() {
+      try {
+        await driver.close();
+      } finally {
+        release();
+      }
+    },
+  };
+}
