@@ -2,7 +2,8 @@ import { createDebugLogger } from '@/lib/debugLogger';
 import { createPersistedStore } from '@/stores/persist';
 
 import { localServerAuthGuard } from './authGuard';
-import { drawPin, LOCAL_SERVER_PIN_FORMAT } from './pin';
+import { localServerStoreSchema } from './localServerStore.schema';
+import { drawPin } from './pin';
 import { LOCAL_SERVER_PORT, startLocalServer, stopLocalServer } from './server';
 
 const log = createDebugLogger('LocalServer');
@@ -69,10 +70,8 @@ export const useLocalServerStore = createPersistedStore<LocalServerState, Persis
     key: LOCAL_SERVER_STORAGE_KEY,
     version: 0,
     partialize: (state) => ({ pin: state.pin }),
-    // A stored PIN of any other form keeps the fresh one drawn at creation.
-    afterLoad: async (stored) =>
-      typeof stored.pin === 'string' && LOCAL_SERVER_PIN_FORMAT.test(stored.pin)
-        ? { state: { pin: stored.pin } }
-        : { state: {} as PersistedLocalServer, writeBack: true },
+    // A stored PIN of any other form is dropped: the fresh one drawn at creation stays, and is stored.
+    schema: localServerStoreSchema,
+    afterLoad: async (stored) => ({ state: stored, writeBack: stored.pin === undefined }),
   },
 );
