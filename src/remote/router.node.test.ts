@@ -8,6 +8,12 @@ import { createAuthGuard, type AuthGuard } from './authGuard';
 import { createRouter } from './router';
 import { WEB_UI_HTML } from './webUi';
 
+const mockLogged: unknown[] = [];
+jest.mock('@/lib/debugLogger', () => ({
+  createDebugLogger: (name: string) => (event: string, record?: unknown) =>
+    mockLogged.push({ name, event, record }),
+}));
+
 const PIN = '482915';
 let server: HttpServer;
 let port: number;
@@ -215,4 +221,17 @@ it('answers a route as compact JSON with its content type', async () => {
   const res = await send(port, authed('/api/v1/profiles'));
   expect(res.json).toEqual([{ id: 'p1', name: 'Ana', color: '#7C3AED' }]);
   expect(res.headers['content-type']).toBe('application/json; charset=utf-8');
+});
+
+it('logs neither the PIN nor a path with its query', async () => {
+  mockLogged.length = 0;
+  await send(port, { path: `/api/v1/profiles?pin=${PIN}` });
+  await send(port, { path: `/api/v1/profiles?pin=000000` });
+  await send(port, authed('/api/v1/profiles/p1/addons?pin=1'));
+  await send(port, { path: `/?pin=${PIN}` });
+  const text = JSON.stringify(mockLogged);
+  expect(mockLogged.length).toBeGreaterThan(0);
+  expect(text).not.toContain(PIN);
+  expect(text).not.toContain('000000');
+  expect(text).not.toContain('?');
 });
