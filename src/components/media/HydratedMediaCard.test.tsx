@@ -12,16 +12,7 @@ import { TestProviders } from '@test/utils/render';
 
 import { MediaList } from './MediaList';
 
-// Under jest the app's fetch (Expo's on device, React Native's otherwise) has no network;
-// node-fetch speaks real HTTP to the loopback add-on. It refuses this environment's
-// polyfilled abort signal, and its body is a Node stream, so the answer is read as text.
-jest.mock('@/platform/http/fetch', () => ({
-  httpFetch: async (url: string, init: RequestInit = {}) => {
-    const response = await require('node-fetch')(url, { ...init, signal: undefined });
-    const { ok, status, statusText, headers } = response;
-    return { ok, status, statusText, headers, body: null, text: () => response.text() };
-  },
-}));
+jest.mock('@/platform/http/fetch', () => require('@test/utils/loopbackFetch'));
 
 let addon: SdkAddon;
 beforeEach(async () => {
