@@ -114,8 +114,10 @@ test('add-ons page: install, order, switch off, remove, repeat install and the r
   await page.getByTestId('remote-control-entry').click();
   await page.getByText('Server failed to start').waitFor();
   await page.getByText('Starting…').waitFor();
-  await page.getByTestId('modal-close').click();
-  await page.getByText('Starting…').waitFor({ state: 'detached' });
+  // The dialog hears keys once its entry has slid in.
+  await page.getByRole('dialog').waitFor();
+  await page.keyboard.press('Escape');
+  await page.getByText('Starting…').waitFor({ state: 'detached', timeout: 5000 });
 
   expect(consoleErrors).toEqual([]);
   await page.context().close();
