@@ -93,6 +93,17 @@ describe('a failing catalog', () => {
     catalogs: [{ type: 'movie', id: 'top', name: 'Top' }],
   };
   let raw: RawServer;
+  const renderFlakyRow = () => {
+    installAddons({ manifestUrl: raw.url('/manifest.json'), manifest });
+    renderRow(
+      <CatalogSection
+        manifestUrl={raw.url('/manifest.json')}
+        catalogType="movie"
+        catalogId="top"
+        onMediaPress={jest.fn()}
+      />,
+    );
+  };
   beforeEach(async () => {
     raw = await startRawServer();
     servers.push(raw);
@@ -105,15 +116,7 @@ describe('a failing catalog', () => {
         ? { kind: 'json', status: 500, body: { err: 'down' } }
         : { kind: 'json', body: { metas: MOVIES.slice(0, 3) } },
     );
-    installAddons({ manifestUrl: raw.url('/manifest.json'), manifest });
-    renderRow(
-      <CatalogSection
-        manifestUrl={raw.url('/manifest.json')}
-        catalogType="movie"
-        catalogId="top"
-        onMediaPress={jest.fn()}
-      />,
-    );
+    renderFlakyRow();
     await waitFor(() => expect(screen.getByTestId('section-retry')).toBeTruthy());
     expect(screen.queryByText(/fail|error/i)).toBeNull();
 
@@ -127,15 +130,7 @@ describe('a failing catalog', () => {
     ['with an empty list', { metas: [] }],
   ])('an answer %s shows "No content available"', async (_name, body) => {
     raw.route('/catalog/movie/top.json', { kind: 'json', body });
-    installAddons({ manifestUrl: raw.url('/manifest.json'), manifest });
-    renderRow(
-      <CatalogSection
-        manifestUrl={raw.url('/manifest.json')}
-        catalogType="movie"
-        catalogId="top"
-        onMediaPress={jest.fn()}
-      />,
-    );
+    renderFlakyRow();
     await waitFor(() => expect(screen.getByText('No content available')).toBeTruthy());
   });
 });

@@ -9,6 +9,7 @@ import { Box, Text, useTheme } from '@/theme';
 
 import { toRouteParams, type CatalogRouteParams } from './routeParams';
 import { SyncBadge } from './SyncBadge';
+import { useFocusGained } from './useFocusGained';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -67,12 +68,7 @@ function CatalogSectionHeaderImpl({
     router.push({ pathname: '/catalog', params: toRouteParams(params) });
   }, [router, linkTo, catalogData, title]);
 
-  const handleFocusChange = useCallback(
-    (isFocused: boolean) => {
-      if (isFocused) onFocused?.();
-    },
-    [onFocused],
-  );
+  const handleFocusChange = useFocusGained(onFocused);
 
   const style = useMemo(
     () => ({

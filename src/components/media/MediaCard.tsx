@@ -10,6 +10,7 @@ import { NO_POSTER_PORTRAIT } from '@/lib/images';
 import { Box, Text, useTheme } from '@/theme';
 
 import { getPosterSource } from './posterSource';
+import { useFocusGained } from './useFocusGained';
 
 export interface MediaCardProps {
   media: MetaPreview;
@@ -60,12 +61,7 @@ function MediaCardImpl({
     () => (onLongPress ? () => onLongPress(media) : undefined),
     [onLongPress, media],
   );
-  const handleFocusChange = useCallback(
-    (isFocused: boolean) => {
-      if (isFocused) onFocused?.();
-    },
-    [onFocused],
-  );
+  const handleFocusChange = useFocusGained(onFocused);
   const bar = visibleProgress(progress);
 
   return (

@@ -1,11 +1,12 @@
 import { Ionicons } from '@expo/vector-icons';
-import { memo, useCallback } from 'react';
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { Focusable } from '@/components/focus';
 import { Box, useTheme } from '@/theme';
 
 import { getSectionHeight } from './sectionHeight';
+import { useFocusGained } from './useFocusGained';
 
 export interface SectionErrorPlaceholderProps {
   onRetry: () => void;
@@ -21,12 +22,7 @@ function SectionErrorPlaceholderImpl({
 }: SectionErrorPlaceholderProps) {
   const theme = useTheme();
   const { t } = useTranslation();
-  const handleFocusChange = useCallback(
-    (isFocused: boolean) => {
-      if (isFocused) onFocused?.();
-    },
-    [onFocused],
-  );
+  const handleFocusChange = useFocusGained(onFocused);
   return (
     <Box height={getSectionHeight(theme, 'media')} marginHorizontal="m">
       <Focusable

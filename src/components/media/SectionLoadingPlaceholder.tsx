@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { Focusable } from '@/components/focus';
@@ -6,6 +6,7 @@ import { LoadingIndicator } from '@/components/ui/LoadingIndicator';
 import { Box, useTheme } from '@/theme';
 
 import { getSectionHeight, type SectionType } from './sectionHeight';
+import { useFocusGained } from './useFocusGained';
 
 export interface SectionLoadingPlaceholderProps {
   sectionType?: SectionType;
@@ -21,12 +22,7 @@ function SectionLoadingPlaceholderImpl({
 }: SectionLoadingPlaceholderProps) {
   const theme = useTheme();
   const { t } = useTranslation();
-  const handleFocusChange = useCallback(
-    (isFocused: boolean) => {
-      if (isFocused) onFocused?.();
-    },
-    [onFocused],
-  );
+  const handleFocusChange = useFocusGained(onFocused);
   return (
     <Box height={getSectionHeight(theme, sectionType)} marginHorizontal="m">
       <Focusable
