@@ -73,6 +73,7 @@ describe('the page and the PIN check', () => {
     ['HEAD of the page', { method: 'HEAD', path: '/' }, 404],
     ['POST to the page', { method: 'POST', path: '/', body: '' }, 404],
     ['"/api" itself, without a PIN', { path: '/api' }, 404],
+    ['a POST to "/api", without a PIN', { method: 'POST', path: '/api', body: '' }, 404],
     ['an unknown API path without a PIN', { path: '/api/x' }, 401],
     [
       'a wrong Bearer PIN with the right one in the query',
