@@ -31,3 +31,14 @@ export const PLAYER_PICKER_ITEMS: readonly { label: string; value: PlayerType }[
   { label: 'ExoPlayer', value: 'exoplayer' },
   { label: 'VLC', value: 'vlc' },
 ];
+
+/** What the session may rely on per engine. */
+export type PlayerCapabilities = {
+  /** Buffering reports stay meaningful after playback has started. */
+  supportsRebufferingIndicator: boolean;
+};
+
+export const PLAYER_CAPABILITIES: Readonly<Record<PlayerType, PlayerCapabilities>> = Object.freeze({
+  exoplayer: { supportsRebufferingIndicator: true },
+  vlc: { supportsRebufferingIndicator: false },
+});

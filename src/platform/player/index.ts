@@ -1,0 +1,3 @@
+export { VideoEngine } from './VideoEngine';
+export { VlcEngine } from './VlcEngine';
+export type * from './types';
