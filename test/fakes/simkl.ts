@@ -24,6 +24,8 @@ export interface SimklFakeState {
   idsOnly: Partial<Record<SimklFakeItemType, unknown>>;
   /** Whether the user has typed the PIN on the web page yet. */
   pinConfirmed: boolean;
+  /** Members laid over the PIN answer; an undefined member is left out. */
+  pinAnswer?: Record<string, unknown>;
   user: { accountId: number; name: string };
 }
 
@@ -101,6 +103,7 @@ export async function startSimklFake(initial: Partial<SimklFakeState> = {}): Pro
           verification_url: 'https://simkl.example/pin',
           expires_in: 900,
           interval: 5,
+          ...state.pinAnswer,
         },
       ];
     }
