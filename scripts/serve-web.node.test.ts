@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { pickEncoding, serveWeb, type WebServer } from './serve-web';
+import { appStartPreload, pickEncoding, serveWeb, type WebServer } from './serve-web';
 
 interface Reply {
   status: number;
@@ -38,6 +38,13 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(dir, 'index.html'), INDEX);
   fs.writeFileSync(path.join(dir, '_expo', 'entry.js'), SCRIPT);
   fs.writeFileSync(path.join(dir, 'poster.png'), Buffer.alloc(4096, 7));
+  const put = (rel: string, text = 'x') => {
+    fs.mkdirSync(path.dirname(path.join(dir, rel)), { recursive: true });
+    fs.writeFileSync(path.join(dir, rel), text);
+  };
+  put('_expo/static/js/web/worker-0a1b.js');
+  put('assets/node_modules/expo-sqlite/web/wa-sqlite/wa-sqlite.77ff.wasm');
+  put('assets/node_modules/@expo-google-fonts/outfit/400Regular/Outfit_400Regular.12ab.ttf');
   server = await serveWeb({ root: dir });
 });
 
@@ -110,6 +117,36 @@ describe('serveWeb', () => {
     expect(head.headers['content-length']).toBe(full.headers['content-length']);
     expect((await get(server.url + '/', {}, 'POST')).status).toBe(405);
   });
+});
+
+test('the app page names its start-up files for early fetching; hashed files are cached for good', async () => {
+  const page = await get(server.url + '/settings');
+  expect(page.headers['cache-control']).toBe('no-cache');
+  expect(page.headers.link).toBe(
+    [
+      '</_expo/static/js/web/worker-0a1b.js>; rel=preload; as=fetch',
+      '</assets/node_modules/@expo-google-fonts/outfit/400Regular/Outfit_400Regular.12ab.ttf>; rel=preload; as=font',
+      '</assets/node_modules/expo-sqlite/web/wa-sqlite/wa-sqlite.77ff.wasm>; rel=preload; as=fetch',
+    ]
+      .map((link) => `${link}; crossorigin; fetchpriority=low`)
+      .join(', '),
+  );
+  const worker = await get(server.url + '/_expo/static/js/web/worker-0a1b.js');
+  expect(worker.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+  expect(worker.headers.link).toBeUndefined();
+  expect((await get(server.url + '/poster.png')).headers['cache-control']).toBe('no-cache');
+});
+
+test.each([
+  ['_expo/static/js/web/worker-5253ac05.js', 'fetch'],
+  ['assets/node_modules/expo-sqlite/web/wa-sqlite/wa-sqlite.7ca5.wasm', 'fetch'],
+  ['assets/node_modules/@expo-google-fonts/poppins/700Bold/Poppins_700Bold.08c2.ttf', 'font'],
+  ['assets/node_modules/@expo/vector-icons/build/vendor/Fonts/Ionicons.b4eb.ttf', 'font'],
+  ['assets/node_modules/@expo/vector-icons/build/vendor/Fonts/FontAwesome.b068.ttf', null],
+  ['_expo/static/js/web/entry-22bc.js', null],
+  ['assets/no-poster-portrait.png', null],
+])('%s is preloaded as %p', (rel, kind) => {
+  expect(appStartPreload(rel)).toBe(kind);
 });
 
 describe('pickEncoding', () => {

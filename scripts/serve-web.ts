@@ -56,6 +56,26 @@ const ISOLATION_HEADERS = {
   'Cross-Origin-Resource-Policy': 'same-origin',
 } as const;
 
+// The export puts a content hash in every file name under these, so a copy never goes stale.
+const HASHED_PREFIXES = ['/_expo/static/', '/assets/'];
+
+/** How the page should fetch a file early: as a font, or as plain bytes for the worker. */
+export type PreloadKind = 'font' | 'fetch';
+
+/**
+ * What the app needs before its first screen, fetched while the main script is
+ * still being evaluated: the text fonts and the tab icons' font, the database
+ * engine's worker and its wasm. Hashed names make the worker's own later
+ * requests hit the browser cache.
+ */
+export function appStartPreload(relativePath: string): PreloadKind | null {
+  if (relativePath.endsWith('.wasm')) return 'fetch';
+  if (/^_expo\/static\/js\/web\/worker-[^/]+\.js$/.test(relativePath)) return 'fetch';
+  if (/^assets\/node_modules\/@expo-google-fonts\/.+\.ttf$/.test(relativePath)) return 'font';
+  if (/\/Ionicons\.[0-9a-f]+\.ttf$/.test(relativePath)) return 'font';
+  return null;
+}
+
 export interface WebServer {
   url: string;
   close(): Promise<void>;
@@ -70,6 +90,8 @@ export interface ServeWebOptions {
   compress?: boolean;
   /** Compress the build's text files at start, so the first visit does not wait for it. Default true. */
   precompress?: boolean;
+  /** Files the page is told to fetch early (a Link header on the app page); null for none. */
+  preload?: ((relativePath: string) => PreloadKind | null) | null;
 }
 
 /**
@@ -159,6 +181,27 @@ export function serveWeb(options: ServeWebOptions): Promise<WebServer> {
   const compressed = createCompressionCache();
   const compressionOn = options.compress !== false;
 
+  const preload = options.preload === undefined ? appStartPreload : options.preload;
+  let preloadHeader: { key: string; value: string } | null = null;
+  // Worked out again whenever the build's page changes, i.e. after a new export.
+  const linkHeaderFor = (page: fs.Stats): string => {
+    const key = `${page.size}:${page.mtimeMs}`;
+    if (!preload) return '';
+    if (preloadHeader?.key !== key) {
+      const links = walk(root)
+        .map((file) => path.relative(root, file).split(path.sep).join('/'))
+        .sort()
+        .flatMap((rel) => {
+          const kind = preload(rel);
+          return kind
+            ? [`</${encodeURI(rel)}>; rel=preload; as=${kind}; crossorigin; fetchpriority=low`]
+            : [];
+        });
+      preloadHeader = { key, value: links.join(', ') };
+    }
+    return preloadHeader.value;
+  };
+
   const send = async (
     req: http.IncomingMessage,
     res: http.ServerResponse,
@@ -166,11 +209,17 @@ export function serveWeb(options: ServeWebOptions): Promise<WebServer> {
     stat: fs.Stats,
   ) => {
     const ext = path.extname(file).toLowerCase();
+    const rel = path.relative(root, file).split(path.sep).join('/');
+    const hashed = HASHED_PREFIXES.some((prefix) => ('/' + rel).startsWith(prefix));
     const headers: http.OutgoingHttpHeaders = {
       ...ISOLATION_HEADERS,
       'Content-Type': TYPES[ext] ?? 'application/octet-stream',
-      'Cache-Control': 'no-cache',
+      'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
     };
+    if (rel === 'index.html') {
+      const link = linkHeaderFor(stat);
+      if (link) headers.Link = link;
+    }
     const canCompress = compressionOn && COMPRESSIBLE.has(ext) && stat.size >= MIN_COMPRESS_BYTES;
     if (canCompress) headers.Vary = 'Accept-Encoding';
     const encoding = canCompress ? pickEncoding(req.headers['accept-encoding']) : 'identity';
