@@ -2,7 +2,8 @@ import type { Browser, Page } from 'playwright-core';
 
 import type { WebServer } from '../scripts/serve-web';
 
-import { launch, openPage } from './harness';
+import { launch, openPage, profileRegistry, storedProfile } from './harness';
+import { eventually } from './support/eventually';
 import { forkDevice, type Device } from './support/forkDevice';
 
 let env: { browser: Browser; server: WebServer };
@@ -18,18 +19,8 @@ afterAll(async () => {
   await env?.server.close();
 });
 
-const ANA = {
-  id: 'profile_1_ana',
-  name: 'Ana',
-  avatarIcon: 'happy',
-  avatarColor: '#7C3AED',
-  createdAt: 1,
-  lastUsedAt: 1,
-};
-
-const ONE_PROFILE = {
-  'profiles-registry': JSON.stringify({ state: { profiles: { [ANA.id]: ANA } }, version: 0 }),
-};
+const ANA = storedProfile('profile_1_ana', 'Ana');
+const ONE_PROFILE = profileRegistry({ profiles: { [ANA.id]: ANA } });
 
 /** Card ids in the order they stand on the page. */
 async function cardOrder(page: Page): Promise<string[]> {
@@ -45,15 +36,6 @@ async function storedAddons(page: Page) {
     configsByProfile: Record<string, Record<string, { isActive?: boolean }>>;
     addonOrderByProfile: Record<string, string[]>;
   };
-}
-
-/** Reads until the value matches, then compares once more so a mismatch reports itself. */
-async function eventually<T>(read: () => Promise<T>, expected: T): Promise<void> {
-  for (let i = 0; i < 50; i++) {
-    if (JSON.stringify(await read()) === JSON.stringify(expected)) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  expect(await read()).toEqual(expected);
 }
 
 async function install(page: Page, url: string) {

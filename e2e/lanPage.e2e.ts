@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import type { WebServer } from '../scripts/serve-web';
 
 import { launch } from './harness';
+import { eventually } from './support/eventually';
 import { forkDevice, type Device } from './support/forkDevice';
 
 let env: { browser: Browser; server: WebServer };
@@ -31,14 +32,6 @@ async function newPage(): Promise<{ page: Page; errors: string[] }> {
   });
   page.on('pageerror', (error) => errors.push(String(error)));
   return { page, errors };
-}
-
-async function eventually<T>(read: () => Promise<T>, expected: T): Promise<void> {
-  for (let i = 0; i < 50; i++) {
-    if (JSON.stringify(await read()) === JSON.stringify(expected)) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  expect(await read()).toEqual(expected);
 }
 
 const card = (page: Page, id: string) => page.locator(`li[data-addon-id="${id}"]`);
