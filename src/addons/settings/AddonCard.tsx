@@ -10,6 +10,31 @@ import { AddonIconButton } from './AddonIconButton';
 
 const log = createDebugLogger('AddonCard');
 
+// The three per-profile uses of an active add-on, each a switch row.
+const USES = [
+  {
+    field: 'useCatalogsOnHome',
+    label: 'addons.visible_on_home',
+    description: 'addons.visible_on_home_desc',
+    toggle: 'toggleUseCatalogsOnHome',
+    testId: 'home',
+  },
+  {
+    field: 'useCatalogsInSearch',
+    label: 'addons.use_in_search',
+    description: 'addons.use_in_search_desc',
+    toggle: 'toggleUseCatalogsInSearch',
+    testId: 'search',
+  },
+  {
+    field: 'useForSubtitles',
+    label: 'addons.use_for_subtitles',
+    description: 'addons.use_for_subtitles_desc',
+    toggle: 'toggleUseForSubtitles',
+    testId: 'subtitles',
+  },
+] as const;
+
 export interface AddonCardProps {
   addon: InstalledAddon;
   onRemove: (id: string, name: string) => void;
@@ -117,27 +142,16 @@ export function AddonCard({
       </Box>
       {isActive && config ? (
         <Box>
-          <SettingsSwitch
-            label={t('addons.visible_on_home')}
-            description={t('addons.visible_on_home_desc')}
-            value={config.useCatalogsOnHome === true}
-            onValueChange={() => useAddonStore.getState().toggleUseCatalogsOnHome(id, profileId)}
-            testID={`addon-home-${manifest.id}`}
-          />
-          <SettingsSwitch
-            label={t('addons.use_in_search')}
-            description={t('addons.use_in_search_desc')}
-            value={config.useCatalogsInSearch === true}
-            onValueChange={() => useAddonStore.getState().toggleUseCatalogsInSearch(id, profileId)}
-            testID={`addon-search-${manifest.id}`}
-          />
-          <SettingsSwitch
-            label={t('addons.use_for_subtitles')}
-            description={t('addons.use_for_subtitles_desc')}
-            value={config.useForSubtitles === true}
-            onValueChange={() => useAddonStore.getState().toggleUseForSubtitles(id, profileId)}
-            testID={`addon-subtitles-${manifest.id}`}
-          />
+          {USES.map((use) => (
+            <SettingsSwitch
+              key={use.field}
+              label={t(use.label)}
+              description={t(use.description)}
+              value={config[use.field] === true}
+              onValueChange={() => useAddonStore.getState()[use.toggle](id, profileId)}
+              testID={`addon-${use.testId}-${manifest.id}`}
+            />
+          ))}
         </Box>
       ) : null}
     </Box>
