@@ -111,6 +111,7 @@ describe('MediaCard', () => {
     fireEvent(screen.getByTestId('media-card-tt1'), 'blur');
     expect(onFocused).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('media-card-tt1-title').props.focusable).toBe(false);
+    expect(screen.getByTestId('media-card-tt1-title').props.tabIndex).toBe(-1);
   });
 });
 

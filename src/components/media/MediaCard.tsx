@@ -120,6 +120,8 @@ function MediaCardImpl({
       {/* Touch only: on TV the poster alone takes focus. */}
       <Pressable
         focusable={false}
+        // The web build tabs to every pressable unless told otherwise.
+        tabIndex={-1}
         onPress={handlePress}
         testID={testID ? `${testID}-title` : undefined}
       >
