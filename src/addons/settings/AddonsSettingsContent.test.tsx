@@ -24,9 +24,6 @@ jest.mock('@/platform/alert', () => ({
   ...jest.requireActual('@/platform/alert'),
   showAlert: jest.fn(),
 }));
-jest.mock('@/remote/localServerStore', () => ({
-  useLocalServerStore: Object.assign(() => undefined, { getState: () => ({}) }),
-}));
 let mockWide = false;
 jest.mock('@/hooks/useResponsiveLayout', () => ({
   useResponsiveLayout: () => ({ isWide: mockWide, breakpoint: mockWide ? 'tablet' : 'mobile' }),

@@ -1,5 +1,5 @@
 // The device: react-native-tcp-socket's server under our socket interface.
-import TcpSocket from 'react-native-tcp-socket';
+import type TcpSocketModule from 'react-native-tcp-socket';
 
 import { serveHttp } from './http';
 import type { ListenTcp, StartHttpServer, TcpConnection } from './types';
@@ -7,7 +7,7 @@ import type { ListenTcp, StartHttpServer, TcpConnection } from './types';
 export type * from './types';
 export { DEFAULT_HTTP_LIMITS } from './http';
 
-type NativeSocket = InstanceType<typeof TcpSocket.Socket>;
+type NativeSocket = InstanceType<typeof TcpSocketModule.Socket>;
 
 function wrap(socket: NativeSocket): TcpConnection {
   let closed = false;
@@ -34,8 +34,13 @@ function wrap(socket: NativeSocket): TcpConnection {
   };
 }
 
-const listenTcp: ListenTcp = ({ host, port, onConnection }) =>
-  new Promise((resolve, reject) => {
+// Loaded on first start: the library reaches for its native module as soon as it loads,
+// and screens that only show the panel's entry must load without it.
+const loadTcpSocket = async () => (await import('react-native-tcp-socket')).default;
+
+const listenTcp: ListenTcp = async ({ host, port, onConnection }) => {
+  const TcpSocket = await loadTcpSocket();
+  return new Promise((resolve, reject) => {
     const sockets = new Set<NativeSocket>();
     const server = TcpSocket.createServer((socket) => {
       sockets.add(socket);
@@ -62,5 +67,6 @@ const listenTcp: ListenTcp = ({ host, port, onConnection }) =>
       });
     });
   });
+};
 
 export const startHttpServer: StartHttpServer = (options) => serveHttp(listenTcp, options);
