@@ -15,8 +15,8 @@ import {
   mapNativeTextTracks,
   NATIVE_BUFFER_CONFIG,
   NATIVE_FIXED_PROPS,
-  nativeAudioSelection,
-  nativeTextSelection,
+  nativeSelection,
+  nativeTextTrackNumber,
 } from './nativeMapping';
 import type { PlayerViewHandle, PlayerViewProps } from './types';
 import { useActivePlaybackSettings } from './useActivePlaybackSettings';
@@ -41,6 +41,14 @@ export const RNVideoPlayer = forwardRef<PlayerViewHandle, PlayerViewProps>(
     const source = useMemo(
       () => ({ uri: props.source, bufferConfig: NATIVE_BUFFER_CONFIG }),
       [props.source],
+    );
+    // Selections keyed by their numbers, so a re-render does not re-select a track.
+    const audioIndex = props.selectedAudioTrack?.index;
+    const textNumber = nativeTextTrackNumber(props.selectedTextTrack);
+    const selectedAudioTrack = useMemo(() => nativeSelection(audioIndex, 'engine'), [audioIndex]);
+    const selectedTextTrack = useMemo(
+      () => nativeSelection(textNumber, 'disabled') ?? { type: 'disabled' as const },
+      [textNumber],
     );
     const decoderSettings = useMemo(
       () => ({
@@ -113,8 +121,8 @@ export const RNVideoPlayer = forwardRef<PlayerViewHandle, PlayerViewProps>(
         source={source}
         paused={props.paused}
         resizeMode={props.fitMode ?? 'contain'}
-        selectedAudioTrack={nativeAudioSelection(props.selectedAudioTrack)}
-        selectedTextTrack={nativeTextSelection(props.selectedTextTrack)}
+        selectedAudioTrack={selectedAudioTrack}
+        selectedTextTrack={selectedTextTrack}
         subtitleStyle={props.subtitleStyle}
         decoderSettings={decoderSettings}
         reportBandwidth={settings.showVideoStatistics}

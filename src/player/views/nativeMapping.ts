@@ -99,13 +99,16 @@ export function mapNativeTextTracks(tracks: readonly VideoEngineTrack[] | undefi
   }));
 }
 
-export function nativeAudioSelection(
-  track: AudioTrack | undefined,
-): VideoTrackSelection | undefined {
-  return track ? { type: 'index', value: track.index } : undefined;
+/** The engine's own number of an embedded track: `playerIndex`, else its list position. */
+export function nativeTextTrackNumber(track: TextTrack | undefined): number | undefined {
+  return track ? (track.playerIndex ?? track.index) : undefined;
 }
 
-export function nativeTextSelection(track: TextTrack | undefined): VideoTrackSelection {
-  if (!track) return { type: 'disabled' };
-  return { type: 'index', value: track.playerIndex ?? track.index };
+/** Absent: for audio the engine's own choice, for text no subtitles of the engine's own. */
+export function nativeSelection(
+  index: number | undefined,
+  absent: 'engine' | 'disabled',
+): VideoTrackSelection | undefined {
+  if (index !== undefined) return { type: 'index', value: index };
+  return absent === 'disabled' ? { type: 'disabled' } : undefined;
 }
