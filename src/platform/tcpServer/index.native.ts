@@ -5,7 +5,6 @@ import { serveHttp } from './http';
 import type { ListenTcp, StartHttpServer, TcpConnection } from './types';
 
 export type * from './types';
-export { DEFAULT_HTTP_LIMITS } from './http';
 
 type NativeSocket = InstanceType<typeof TcpSocketModule.Socket>;
 

@@ -2,7 +2,6 @@
 import type { StartHttpServer } from './types';
 
 export type * from './types';
-export { DEFAULT_HTTP_LIMITS } from './http';
 
 export const startHttpServer: StartHttpServer = () =>
   Promise.reject(new Error('A local server cannot run in a web browser'));

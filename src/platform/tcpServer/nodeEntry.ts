@@ -3,6 +3,5 @@ import { listenTcp } from './nodeNet';
 import type { StartHttpServer } from './types';
 
 export type * from './types';
-export { DEFAULT_HTTP_LIMITS } from './http';
 
 export const startHttpServer: StartHttpServer = (options) => serveHttp(listenTcp, options);
