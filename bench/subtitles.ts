@@ -192,7 +192,7 @@ function main(): void {
     console.log(
       `10 MB under --max-old-space-size=${CHILD_HEAP_MB}: ${result.cues} cues in ${result.ms.toFixed(0)} ms ` +
         `(${(10 / (result.ms / 1000)).toFixed(1)} MB/s); heap ${result.heapUsedMb.toFixed(0)} MB used with the cues held, ` +
-        `${result.heapCommittedMb.toFixed(0)} MB at its largest; peak RSS ${result.maxRssMb.toFixed(0)} MB`,
+        `${result.heapCommittedMb.toFixed(0)} MB committed; peak RSS ${result.maxRssMb.toFixed(0)} MB`,
     );
   }
 
