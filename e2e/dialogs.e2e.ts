@@ -56,7 +56,7 @@ test('on a 360 px phone the PIN dialog fits, a wrong PIN empties the field and i
   await page.context().close();
 });
 
-test('a second tab says the app is open in another tab', async () => {
+test('a reload opens the app again, but a second tab says the app is open in another tab', async () => {
   const { page } = await openPage(env, {
     storage: profileRegistry({
       profiles: { ana: storedProfile('ana', 'Ana') },
@@ -68,6 +68,10 @@ test('a second tab says the app is open in another tab', async () => {
     undefined,
     { timeout: 30000 },
   );
+  // A reload is the same tab coming back: it waits for its old page to let go.
+  await page.reload();
+  await page.getByTestId('nav-home').waitFor({ timeout: 30000 });
+
   const second = await page.context().newPage();
   await second.goto(env.server.url + '/');
   await second.getByText('Parlune is open in another tab').waitFor({ timeout: 30000 });
