@@ -181,16 +181,16 @@ describe('handleAction', () => {
     expect(await rowsOf()).toEqual([]);
   });
 
-  test('a failed write shows no toast', async () => {
+  test('a failed write shows no toast and leaves its error for the caller', async () => {
     const { driver } = await freshDatabase();
     driver.raw.exec(
       "CREATE TRIGGER refuse BEFORE INSERT ON watch_history BEGIN SELECT RAISE(ABORT, 'disk full'); END;",
     );
     const { result } = renderActions({ type: 'movie', targetVideoId: 'tt1' });
+    expect(result.current.error).toBeNull();
     act(() => result.current.handleAction('mark-as-watched'));
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 30));
-    });
+    await waitFor(() => expect(result.current.error).toBeInstanceOf(Error));
+    expect(result.current.isPending).toBe(false);
     expect(useToastStore.getState().toasts).toEqual([]);
   });
 });

@@ -1,24 +1,19 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import type { MediaType, Video } from '@/api/stremio/types';
 import type { PickerItem } from '@/components/ui/PickerModal';
 import { TOAST_DURATION_SHORT } from '@/constants/ui';
-import { removeWatchHistoryItem, removeWatchHistoryMeta, upsertWatchProgress } from '@/db';
-import { createDebugLogger } from '@/lib/debugLogger';
 import { showToast } from '@/stores/toastStore';
 
 import { useContinueWatchingForMeta, type ContinueWatchingMeta } from './queries/continueWatching';
-import { watchHistoryKeys } from './queries/keys';
 import {
   useActiveProfileId,
   useWatchHistoryForMeta,
   useWatchHistoryItem,
+  useWatchHistoryMutations,
   useWatchState,
 } from './queries/watchHistory';
-
-const log = createDebugLogger('MediaDetailsActions');
 
 export type MediaDetailsActionValue = 'mark-as-watched' | 'remove-from-history';
 
@@ -40,6 +35,10 @@ export interface MediaDetailsActions {
   openActions: () => void;
   closeActions: () => void;
   handleAction: (value: unknown) => void;
+  /** A write started from the sheet is running. */
+  isPending: boolean;
+  /** The last write's failure, until the next one starts. */
+  error: Error | null;
 }
 
 /** The mark-as-watched / remove-from-history sheet of a title or one of its videos. */
@@ -53,8 +52,11 @@ export function useMediaDetailsActions({
   removalScope = 'meta',
 }: MediaDetailsActionsInput): MediaDetailsActions {
   const { t } = useTranslation('media');
-  const queryClient = useQueryClient();
   const profileId = useActiveProfileId();
+  const { markAsWatched, removeFromHistory } = useWatchHistoryMutations();
+  // The async forms settle even if the sheet's host unmounts, so the toast still shows.
+  const { mutateAsync: markAsync } = markAsWatched;
+  const { mutateAsync: removeAsync } = removeFromHistory;
   const [isVisible, setIsVisible] = useState(false);
 
   const isEpisodic = (videos?.length ?? 0) > 1;
@@ -100,11 +102,9 @@ export function useMediaDetailsActions({
   const closeActions = useCallback(() => setIsVisible(false), []);
 
   const confirm = useCallback(
-    (title: string) => {
-      void queryClient.invalidateQueries({ queryKey: watchHistoryKeys.all });
-      showToast({ title, message: metaName, preset: 'success', duration: TOAST_DURATION_SHORT });
-    },
-    [queryClient, metaName],
+    (title: string) =>
+      showToast({ title, message: metaName, preset: 'success', duration: TOAST_DURATION_SHORT }),
+    [metaName],
   );
 
   const handleAction = useCallback(
@@ -114,35 +114,16 @@ export function useMediaDetailsActions({
       if (value === 'mark-as-watched') {
         const targets =
           isEpisodic && videos
-            ? videos.map((video) => ({
-                videoId: video.id as string | undefined,
-                duration: undefined,
-              }))
-            : [{ videoId: targetVideo, duration: targetDuration }];
-        const writes = targets.map(({ videoId, duration }) => {
-          // Position = duration, so the row ends at ratio 1 and counts as completed.
-          const seconds = duration !== undefined && duration > 0 ? duration : 1;
-          return upsertWatchProgress({
-            profileId,
-            metaId,
-            videoId,
-            type,
-            progressSeconds: seconds,
-            durationSeconds: seconds,
-          });
-        });
-        Promise.all(writes).then(
+            ? videos.map((video) => ({ videoId: video.id as string | undefined }))
+            : [{ videoId: targetVideo, durationSeconds: targetDuration }];
+        markAsync({ metaId, type, targets }).then(
           () => confirm(t('completed')),
-          (error: unknown) => log('markFailed', { message: String(error) }),
+          () => {}, // logged by the mutation, kept in its error state
         );
       } else if (value === 'remove-from-history') {
-        const removal =
-          removalScope === 'item'
-            ? removeWatchHistoryItem(profileId, metaId, targetVideo)
-            : removeWatchHistoryMeta(profileId, metaId);
-        removal.then(
+        removeAsync({ metaId, videoId: targetVideo, scope: removalScope }).then(
           () => confirm(t('remove_from_history')),
-          (error: unknown) => log('removeFailed', { message: String(error) }),
+          () => {},
         );
       }
     },
@@ -155,10 +136,20 @@ export function useMediaDetailsActions({
       metaId,
       type,
       removalScope,
+      markAsync,
+      removeAsync,
       confirm,
       t,
     ],
   );
 
-  return { isVisible, items, openActions, closeActions, handleAction };
+  return {
+    isVisible,
+    items,
+    openActions,
+    closeActions,
+    handleAction,
+    isPending: markAsWatched.isPending || removeFromHistory.isPending,
+    error: markAsWatched.error ?? removeFromHistory.error,
+  };
 }

@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { skipToken, useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
 import type { MetaDetail, Video } from '@/api/stremio/types';
@@ -13,7 +13,12 @@ import { isEpisodeUnreleased } from '@/lib/mediaFormat';
 import { isFinishedRatio } from '@/lib/watchProgress';
 
 import { watchHistoryKeys } from './keys';
-import { getWatchProgressRatio, useActiveProfileId, useWatchHistoryForMeta } from './watchHistory';
+import {
+  getWatchProgressRatio,
+  NO_PROFILE,
+  useActiveProfileId,
+  useWatchHistoryForMeta,
+} from './watchHistory';
 
 export const CONTINUE_WATCHING_LIMIT = 50;
 
@@ -66,9 +71,8 @@ async function fetchContinueWatching(profileId: string): Promise<ContinueWatchin
 export function useContinueWatching(): { data: ContinueWatchingEntry[]; isLoading: boolean } {
   const profileId = useActiveProfileId();
   const query = useQuery({
-    queryKey: profileId ? watchHistoryKeys.continueWatching(profileId) : watchHistoryKeys.all,
-    queryFn: () => fetchContinueWatching(profileId!),
-    enabled: Boolean(profileId),
+    queryKey: watchHistoryKeys.continueWatching(profileId ?? NO_PROFILE),
+    queryFn: profileId ? () => fetchContinueWatching(profileId) : skipToken,
   });
   return { data: query.data ?? EMPTY_ENTRIES, isLoading: query.isLoading };
 }

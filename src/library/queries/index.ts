@@ -7,13 +7,20 @@ export {
   resetProgressToStart,
   useLastStreamTarget,
   useWatchHistoryActions,
+  useWatchHistoryMutations,
   useWatchHistoryForMeta,
   useWatchHistoryItem,
   useWatchProgress,
   useWatchState,
   useWatchedMetaSummaries,
 } from './watchHistory';
-export type { ResetProgressInput, WatchHistoryUpsert, WatchState } from './watchHistory';
+export type {
+  MarkAsWatchedInput,
+  RemoveFromHistoryInput,
+  ResetProgressInput,
+  WatchHistoryUpsert,
+  WatchState,
+} from './watchHistory';
 export {
   CONTINUE_WATCHING_LIMIT,
   buildContinueWatchingEntryForMeta,
@@ -22,5 +29,11 @@ export {
   useNextVideo,
 } from './continueWatching';
 export type { ContinueWatchingEntry, ContinueWatchingMeta } from './continueWatching';
-export { MY_LIST_PAGE_SIZE, useIsInMyList, useMyList, useMyListActions } from './myList';
+export {
+  MY_LIST_PAGE_SIZE,
+  useIsInMyList,
+  useMyList,
+  useMyListActions,
+  useMyListMutations,
+} from './myList';
 export type { ToggleMyListInput } from './myList';

@@ -1,4 +1,10 @@
-import { useInfiniteQuery, useQuery, useQueryClient } from '@tanstack/react-query';
+import {
+  skipToken,
+  useInfiniteQuery,
+  useMutation,
+  useQuery,
+  useQueryClient,
+} from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 
@@ -15,7 +21,7 @@ import { createDebugLogger } from '@/lib/debugLogger';
 import { showToast } from '@/stores/toastStore';
 
 import { myListKeys } from './keys';
-import { useActiveProfileId } from './watchHistory';
+import { NO_PROFILE, useActiveProfileId } from './watchHistory';
 
 const log = createDebugLogger('MyListQueries');
 
@@ -25,15 +31,16 @@ export const MY_LIST_PAGE_SIZE = 30;
 export function useMyList() {
   const profileId = useActiveProfileId();
   return useInfiniteQuery({
-    queryKey: profileId ? myListKeys.list(profileId) : myListKeys.root,
-    queryFn: ({ pageParam }) =>
-      listMyListForProfile(profileId!, { limit: MY_LIST_PAGE_SIZE, offset: pageParam }),
+    queryKey: myListKeys.list(profileId ?? NO_PROFILE),
+    queryFn: profileId
+      ? ({ pageParam }) =>
+          listMyListForProfile(profileId, { limit: MY_LIST_PAGE_SIZE, offset: pageParam })
+      : skipToken,
     initialPageParam: 0,
     getNextPageParam: (lastPage: MyListItem[], pages: MyListItem[][]) =>
       lastPage.length < MY_LIST_PAGE_SIZE
         ? undefined
         : pages.reduce((n, page) => n + page.length, 0),
-    enabled: Boolean(profileId),
   });
 }
 
@@ -46,9 +53,8 @@ export function useIsInMyList(id: string, type: MediaType): boolean {
   const profileId = useActiveProfileId();
   const { data: pages } = useMyList();
   const membership = useQuery({
-    queryKey: profileId ? myListKeys.membership(profileId, id, type) : myListKeys.root,
-    queryFn: () => isInMyList(profileId!, id, type),
-    enabled: Boolean(profileId),
+    queryKey: myListKeys.membership(profileId ?? NO_PROFILE, id, type),
+    queryFn: profileId ? () => isInMyList(profileId, id, type) : skipToken,
   });
   const onLoadedPages = useMemo(
     () =>
@@ -65,44 +71,65 @@ export interface ToggleMyListInput {
   currentlyInList: boolean;
 }
 
-/** Writes for the active profile; each starts the write and returns at once. */
-export function useMyListActions() {
+/**
+ * The active profile's my-list writes as mutations: each refreshes the my-list
+ * family when it went through (nothing to write without a profile counts as
+ * done) and reports failures in its error state.
+ */
+export function useMyListMutations() {
   const queryClient = useQueryClient();
   const profileId = useActiveProfileId();
+  const refresh = useCallback(
+    () => void queryClient.invalidateQueries({ queryKey: myListKeys.root }),
+    [queryClient],
+  );
+  const failed = (event: string) => (error: unknown) => log(event, { message: String(error) });
+
+  const add = useMutation({
+    mutationFn: async ({ id, type }: { id: string; type: MediaType }) => {
+      if (profileId) await addToMyListRow(profileId, id, type);
+    },
+    onSuccess: refresh,
+    onError: failed('addFailed'),
+  });
+  const remove = useMutation({
+    mutationFn: async ({ id }: { id: string }) => {
+      if (profileId) await removeFromMyListRow(profileId, id);
+    },
+    onSuccess: refresh,
+    onError: failed('removeFailed'),
+  });
+  const clear = useMutation({
+    mutationFn: async () => {
+      if (profileId) await removeProfileMyList(profileId);
+    },
+    onSuccess: refresh,
+    onError: failed('clearFailed'),
+  });
+  return { add, remove, clear };
+}
+
+/**
+ * Writes for the active profile; each starts the write and returns at once.
+ * `mutations` carries their pending and error states.
+ */
+export function useMyListActions() {
+  const profileId = useActiveProfileId();
   const { t } = useTranslation('media');
-
-  // Resolves true when the write went through (nothing to write without a profile counts as done).
-  const run = useCallback(
-    (write: (profile: string) => Promise<void>, event: string): Promise<boolean> =>
-      (profileId ? write(profileId) : Promise.resolve()).then(
-        () => {
-          void queryClient.invalidateQueries({ queryKey: myListKeys.root });
-          return true;
-        },
-        (error: unknown) => {
-          log(event, { message: String(error) });
-          return false;
-        },
-      ),
-    [profileId, queryClient],
-  );
-
-  const add = useCallback(
-    ({ id, type }: { id: string; type: MediaType }) =>
-      run((p) => addToMyListRow(p, id, type), 'addFailed'),
-    [run],
-  );
-  const remove = useCallback(
-    ({ id }: { id: string }) => run((p) => removeFromMyListRow(p, id), 'removeFailed'),
-    [run],
-  );
+  const mutations = useMyListMutations();
+  const { mutate: addMutate, mutateAsync: addAsync } = mutations.add;
+  const { mutate: removeMutate, mutateAsync: removeAsync } = mutations.remove;
+  const { mutate: clearMutate } = mutations.clear;
 
   const addToMyList = useCallback(
-    (input: { id: string; type: MediaType }) => void add(input),
-    [add],
+    (input: { id: string; type: MediaType }) => addMutate(input),
+    [addMutate],
   );
-  const removeFromMyList = useCallback((input: { id: string }) => void remove(input), [remove]);
-  const clearList = useCallback(() => void run(removeProfileMyList, 'clearFailed'), [run]);
+  const removeFromMyList = useCallback(
+    (input: { id: string }) => removeMutate(input),
+    [removeMutate],
+  );
+  const clearList = useCallback(() => clearMutate(), [clearMutate]);
 
   /**
    * Answers at once what was asked for (true: add). The outcome is reported when
@@ -113,28 +140,31 @@ export function useMyListActions() {
     ({ id, type, currentlyInList }: ToggleMyListInput): boolean => {
       const adding = !currentlyInList;
       const hadProfile = Boolean(profileId);
-      void (adding ? add({ id, type }) : remove({ id })).then((ok) => {
-        if (!hadProfile) return;
-        if (ok) {
-          showToast({
-            title: t(adding ? 'added_to_my_list' : 'removed_from_my_list'),
-            preset: 'success',
-          });
-        } else {
-          showToast({
-            title: t('common:error'),
-            message: t('common:unexpected_error'),
-            preset: 'error',
-          });
-        }
-      });
+      const write = adding ? addAsync({ id, type }) : removeAsync({ id });
+      void write
+        .then(
+          () => true,
+          () => false,
+        )
+        .then((ok) => {
+          if (!hadProfile) return;
+          if (ok) {
+            showToast({
+              title: t(adding ? 'added_to_my_list' : 'removed_from_my_list'),
+              preset: 'success',
+            });
+          } else {
+            showToast({
+              title: t('common:error'),
+              message: t('common:unexpected_error'),
+              preset: 'error',
+            });
+          }
+        });
       return adding;
     },
-    [add, remove, profileId, t],
+    [addAsync, removeAsync, profileId, t],
   );
 
-  return useMemo(
-    () => ({ addToMyList, removeFromMyList, clearList, toggleMyList }),
-    [addToMyList, removeFromMyList, clearList, toggleMyList],
-  );
+  return { addToMyList, removeFromMyList, clearList, toggleMyList, mutations };
 }

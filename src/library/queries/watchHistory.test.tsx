@@ -5,7 +5,7 @@ import { getWatchHistoryItem, upsertWatchProgress, type WatchHistoryItem } from 
 import { freshDatabase } from '@test/utils/db';
 import { createTestQueryClient, renderQueryHook, setActiveProfile } from '@test/utils/queries';
 
-import { watchHistoryKeys } from './keys';
+import { myListKeys, watchHistoryKeys } from './keys';
 import {
   getWatchProgressRatio,
   getWatchState,
@@ -23,47 +23,59 @@ beforeEach(async () => {
   setActiveProfile(P);
 });
 
-describe('watchHistoryKeys', () => {
-  test.each<[string, readonly unknown[], unknown[]]>([
-    ['all', watchHistoryKeys.all, ['watch-history-db']],
-    [
-      'item of a video',
-      watchHistoryKeys.item(P, 'tt1', 'tt1:1:2'),
-      ['watch-history-db', 'item', P, 'tt1', 'tt1:1:2'],
-    ],
-    [
-      'item without a video',
-      watchHistoryKeys.item(P, 'tt1'),
-      ['watch-history-db', 'item', P, 'tt1', '_'],
-    ],
-    [
-      'item with an empty video id',
-      watchHistoryKeys.item(P, 'tt1', ''),
-      ['watch-history-db', 'item', P, 'tt1', ''],
-    ],
-    [
-      'items of a title',
-      watchHistoryKeys.itemsForMeta(P, 'tt1'),
-      ['watch-history-db', 'items-for-meta', P, 'tt1'],
-    ],
-    ['summaries', watchHistoryKeys.metaSummaries(P), ['watch-history-db', 'summaries', P]],
-    [
-      'stream target',
-      watchHistoryKeys.streamTarget(P, 'tt1'),
-      ['watch-history-db', 'stream-target', P, 'tt1', '_'],
-    ],
-    [
-      'stream target with an empty id',
-      watchHistoryKeys.streamTarget(P, 'tt1', ''),
-      ['watch-history-db', 'stream-target', P, 'tt1', ''],
-    ],
-    [
-      'continue watching',
-      watchHistoryKeys.continueWatching(P),
-      ['watch-history-db', 'continue-watching', P],
-    ],
-  ])('%s', (_name, key, expected) => {
-    expect(key).toEqual(expected);
+describe('key families', () => {
+  const P2 = 'profile_2';
+  // Every key a screen may hold, for one profile.
+  const keysOf = (profile: string): Record<string, QueryKey> => ({
+    episode: watchHistoryKeys.item(profile, 'tt1', 'tt1:1:2'),
+    titleLevel: watchHistoryKeys.item(profile, 'tt1'),
+    emptyVideoId: watchHistoryKeys.item(profile, 'tt1', ''),
+    titleItems: watchHistoryKeys.itemsForMeta(profile, 'tt1'),
+    summaries: watchHistoryKeys.metaSummaries(profile),
+    target: watchHistoryKeys.streamTarget(profile, 'tt1'),
+    episodeTarget: watchHistoryKeys.streamTarget(profile, 'tt1', 'tt1:1:2'),
+    continueWatching: watchHistoryKeys.continueWatching(profile),
+    myList: myListKeys.list(profile),
+    membership: myListKeys.membership(profile, 'tt1', 'series'),
+  });
+
+  function cachedClient() {
+    const client = createTestQueryClient();
+    for (const profile of [P, P2]) {
+      for (const key of Object.values(keysOf(profile))) client.setQueryData(key, 'cached');
+    }
+    return client;
+  }
+
+  const refreshedBy = async (queryKey: QueryKey) => {
+    const client = cachedClient();
+    await client.invalidateQueries({ queryKey });
+    return [P, P2].flatMap((profile) =>
+      Object.entries(keysOf(profile))
+        .filter(([, key]) => client.getQueryState(key)?.isInvalidated)
+        .map(([name]) => `${profile === P ? 'P' : 'P2'}.${name}`),
+    );
+  };
+
+  test.each(Object.entries(keysOf(P)))(
+    "refreshing %s of one profile never touches another profile's keys",
+    async (_name, key) => {
+      const refreshed = await refreshedBy(key);
+      expect(refreshed.length).toBeGreaterThan(0);
+      expect(refreshed.filter((name) => name.startsWith('P2.'))).toEqual([]);
+    },
+  );
+
+  test('a title-level key, an empty video id and an episode are three entries', async () => {
+    expect(await refreshedBy(watchHistoryKeys.item(P, 'tt1'))).toEqual(['P.titleLevel']);
+    expect(await refreshedBy(watchHistoryKeys.item(P, 'tt1', ''))).toEqual(['P.emptyVideoId']);
+  });
+
+  test("the history root refreshes both profiles' history and no list; a list refreshes its membership", async () => {
+    const all = await refreshedBy(watchHistoryKeys.all);
+    expect(all).toHaveLength(16);
+    expect(all.some((name) => /myList|membership/.test(name))).toBe(false);
+    expect(await refreshedBy(myListKeys.list(P))).toEqual(['P.myList', 'P.membership']);
   });
 });
 
@@ -101,6 +113,23 @@ describe('watch state', () => {
     });
     const { result } = renderQueryHook(() => useWatchState('tt1', 'e1'));
     await waitFor(() => expect(result.current).toBe('completed'));
+  });
+
+  test('without a profile the infinite summaries and a plain item query never run and share no entry', async () => {
+    setActiveProfile(undefined);
+    const { result, client } = renderQueryHook(() => ({
+      item: useWatchHistoryItem('tt1'),
+      summaries: useWatchedMetaSummaries(),
+    }));
+    await act(async () => {});
+    expect(result.current.item.fetchStatus).toBe('idle');
+    expect(result.current.summaries.fetchStatus).toBe('idle');
+    const keys = client
+      .getQueryCache()
+      .findAll()
+      .map((q) => JSON.stringify(q.queryKey));
+    expect(new Set(keys).size).toBe(2);
+    expect(keys).not.toContain(JSON.stringify(watchHistoryKeys.all));
   });
 
   test('without an active profile the item query never runs and the state is not-watched', async () => {
@@ -285,10 +314,24 @@ describe('write actions', () => {
         durationSeconds: 60,
       });
     });
-    // Give the rejected write time to settle.
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    });
+    await waitFor(() => expect(result.current.mutations.upsert.isError).toBe(true));
+    expect(result.current.mutations.upsert.error).toBeInstanceOf(Error);
     expect(invalidated(client)).toEqual([]);
+  });
+
+  test('a write reports success only once its keys were refreshed', async () => {
+    const client = seededClient();
+    let refreshedAtSuccess: boolean | undefined;
+    const { result } = renderQueryHook(() => {
+      const actions = useWatchHistoryActions();
+      if (actions.mutations.removeMeta.isSuccess && refreshedAtSuccess === undefined) {
+        refreshedAtSuccess = client.getQueryState(cachedKeys.summaries)?.isInvalidated;
+      }
+      return actions;
+    }, client);
+    act(() => result.current.removeMeta('tt1'));
+    await waitFor(() => expect(result.current.mutations.removeMeta.isSuccess).toBe(true));
+    expect(refreshedAtSuccess).toBe(true);
+    expect(result.current.mutations.removeMeta.error).toBeNull();
   });
 });

@@ -1,5 +1,13 @@
-import { useInfiniteQuery, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useMemo } from 'react';
+import {
+  skipToken,
+  useInfiniteQuery,
+  useMutation,
+  useQuery,
+  useQueryClient,
+} from '@tanstack/react-query';
+import { useCallback } from 'react';
+
+import type { MediaType } from '@/api/stremio/types';
 
 import {
   getLastStreamTarget,
@@ -7,6 +15,7 @@ import {
   listWatchedMetaSummaries,
   listWatchHistoryForMeta,
   removeProfileWatchHistory,
+  removeWatchHistoryItem,
   removeWatchHistoryMeta,
   upsertWatchProgress,
   type WatchedMetaSummary,
@@ -28,6 +37,10 @@ export type { WatchState } from '@/lib/watchProgress';
 export type WatchHistoryUpsert = Omit<WatchProgressUpdate, 'profileId'>;
 
 export const useActiveProfileId = () => useProfileStore((state) => state.activeProfileId);
+
+// The key of a query that has no profile to ask for: it never runs (skipToken)
+// and shares no cache entry with a query of another shape.
+export const NO_PROFILE = '';
 
 /** progress / duration; 0 without an item or with an unknown duration. */
 export function getWatchProgressRatio(item?: WatchHistoryItem | null): number {
@@ -65,9 +78,10 @@ export function resetProgressToStart({
 export function useWatchHistoryItem(metaId: string, videoId?: string) {
   const profileId = useActiveProfileId();
   return useQuery({
-    queryKey: profileId ? watchHistoryKeys.item(profileId, metaId, videoId) : watchHistoryKeys.all,
-    queryFn: async () => (await getWatchHistoryItem(profileId!, metaId, videoId)) ?? null,
-    enabled: Boolean(profileId),
+    queryKey: watchHistoryKeys.item(profileId ?? NO_PROFILE, metaId, videoId),
+    queryFn: profileId
+      ? async () => (await getWatchHistoryItem(profileId, metaId, videoId)) ?? null
+      : skipToken,
   });
 }
 
@@ -84,11 +98,10 @@ export function useWatchState(metaId: string, videoId?: string): WatchState {
 export function useLastStreamTarget(metaId: string, videoId?: string) {
   const profileId = useActiveProfileId();
   return useQuery({
-    queryKey: profileId
-      ? watchHistoryKeys.streamTarget(profileId, metaId, videoId)
-      : watchHistoryKeys.all,
-    queryFn: async () => (await getLastStreamTarget(profileId!, metaId, videoId)) ?? null,
-    enabled: Boolean(profileId),
+    queryKey: watchHistoryKeys.streamTarget(profileId ?? NO_PROFILE, metaId, videoId),
+    queryFn: profileId
+      ? async () => (await getLastStreamTarget(profileId, metaId, videoId)) ?? null
+      : skipToken,
   });
 }
 
@@ -96,79 +109,144 @@ export function useLastStreamTarget(metaId: string, videoId?: string) {
 export function useWatchHistoryForMeta(metaId: string) {
   const profileId = useActiveProfileId();
   return useQuery({
-    queryKey: profileId ? watchHistoryKeys.itemsForMeta(profileId, metaId) : watchHistoryKeys.all,
-    queryFn: () => listWatchHistoryForMeta(profileId!, metaId),
-    enabled: Boolean(profileId),
+    queryKey: watchHistoryKeys.itemsForMeta(profileId ?? NO_PROFILE, metaId),
+    queryFn: profileId ? () => listWatchHistoryForMeta(profileId, metaId) : skipToken,
   });
 }
 
 export function useWatchedMetaSummaries() {
   const profileId = useActiveProfileId();
   return useInfiniteQuery({
-    queryKey: profileId ? watchHistoryKeys.metaSummaries(profileId) : watchHistoryKeys.all,
-    queryFn: ({ pageParam }) =>
-      listWatchedMetaSummaries(profileId!, { limit: WATCH_SUMMARIES_PAGE_SIZE, offset: pageParam }),
+    queryKey: watchHistoryKeys.metaSummaries(profileId ?? NO_PROFILE),
+    queryFn: profileId
+      ? ({ pageParam }) =>
+          listWatchedMetaSummaries(profileId, {
+            limit: WATCH_SUMMARIES_PAGE_SIZE,
+            offset: pageParam,
+          })
+      : skipToken,
     initialPageParam: 0,
     getNextPageParam: (lastPage: WatchedMetaSummary[], pages: WatchedMetaSummary[][]) =>
       lastPage.length < WATCH_SUMMARIES_PAGE_SIZE
         ? undefined
         : pages.reduce((n, page) => n + page.length, 0),
-    enabled: Boolean(profileId),
   });
 }
 
-/** Writes for the active profile. Each starts the write and returns at once. */
-export function useWatchHistoryActions() {
+/** Marks videos of a title as finished: each row ends at its duration (1 s when unknown). */
+export interface MarkAsWatchedInput {
+  metaId: string;
+  type: MediaType;
+  targets: readonly { videoId?: string; durationSeconds?: number }[];
+}
+
+/** Takes one video (`videoId`) or the whole title off the history. */
+export interface RemoveFromHistoryInput {
+  metaId: string;
+  videoId?: string;
+  scope: 'meta' | 'item';
+}
+
+/**
+ * The active profile's history writes as mutations: each refreshes its keys
+ * when it went through and reports failures in its error state. Without a
+ * profile a write does nothing.
+ */
+export function useWatchHistoryMutations() {
   const queryClient = useQueryClient();
   const profileId = useActiveProfileId();
-
-  const upsert = useCallback(
-    (update: WatchHistoryUpsert) => {
-      if (!profileId) return;
-      const { metaId, videoId } = update;
-      upsertWatchProgress({ ...update, profileId }).then(
-        () =>
-          Promise.all(
-            [
-              watchHistoryKeys.item(profileId, metaId, videoId),
-              watchHistoryKeys.itemsForMeta(profileId, metaId),
-              watchHistoryKeys.streamTarget(profileId, metaId, videoId),
-              watchHistoryKeys.continueWatching(profileId),
-              watchHistoryKeys.metaSummaries(profileId),
-            ].map((queryKey) => queryClient.invalidateQueries({ queryKey })),
-          ),
-        (error: unknown) => log('upsertFailed', { message: String(error) }),
-      );
-    },
-    [queryClient, profileId],
-  );
-
-  const refreshAllAfter = useCallback(
-    (write: Promise<void>, event: string) => {
-      write.then(
-        () => queryClient.invalidateQueries({ queryKey: watchHistoryKeys.all }),
-        (error: unknown) => log(event, { message: String(error) }),
-      );
-    },
+  const refreshAll = useCallback(
+    () => queryClient.invalidateQueries({ queryKey: watchHistoryKeys.all }),
     [queryClient],
   );
 
-  const removeMeta = useCallback(
-    (metaId: string) => {
-      refreshAllAfter(
-        profileId ? removeWatchHistoryMeta(profileId, metaId) : Promise.resolve(),
-        'removeMetaFailed',
+  const upsert = useMutation({
+    mutationFn: async (update: WatchHistoryUpsert) => {
+      if (!profileId) return undefined;
+      await upsertWatchProgress({ ...update, profileId });
+      return profileId;
+    },
+    onSuccess: (writtenFor, { metaId, videoId }) => {
+      if (!writtenFor) return;
+      return Promise.all(
+        [
+          watchHistoryKeys.item(writtenFor, metaId, videoId),
+          watchHistoryKeys.itemsForMeta(writtenFor, metaId),
+          watchHistoryKeys.streamTarget(writtenFor, metaId, videoId),
+          watchHistoryKeys.continueWatching(writtenFor),
+          watchHistoryKeys.metaSummaries(writtenFor),
+        ].map((queryKey) => queryClient.invalidateQueries({ queryKey })),
       );
     },
-    [profileId, refreshAllAfter],
-  );
+    onError: (error) => log('upsertFailed', { message: String(error) }),
+  });
 
-  const clearHistory = useCallback(() => {
-    refreshAllAfter(
-      profileId ? removeProfileWatchHistory(profileId) : Promise.resolve(),
-      'clearHistoryFailed',
-    );
-  }, [profileId, refreshAllAfter]);
+  const removeMeta = useMutation({
+    mutationFn: async (metaId: string) => {
+      if (profileId) await removeWatchHistoryMeta(profileId, metaId);
+    },
+    onSuccess: refreshAll,
+    onError: (error) => log('removeMetaFailed', { message: String(error) }),
+  });
 
-  return useMemo(() => ({ upsert, removeMeta, clearHistory }), [upsert, removeMeta, clearHistory]);
+  const clearHistory = useMutation({
+    mutationFn: async () => {
+      if (profileId) await removeProfileWatchHistory(profileId);
+    },
+    onSuccess: refreshAll,
+    onError: (error) => log('clearHistoryFailed', { message: String(error) }),
+  });
+
+  const markAsWatched = useMutation({
+    mutationFn: async ({ metaId, type, targets }: MarkAsWatchedInput) => {
+      if (!profileId) return;
+      await Promise.all(
+        targets.map(({ videoId, durationSeconds }) => {
+          // Position = duration, so the row ends at ratio 1 and counts as completed.
+          const seconds =
+            durationSeconds !== undefined && durationSeconds > 0 ? durationSeconds : 1;
+          return upsertWatchProgress({
+            profileId,
+            metaId,
+            videoId,
+            type,
+            progressSeconds: seconds,
+            durationSeconds: seconds,
+          });
+        }),
+      );
+    },
+    onSuccess: refreshAll,
+    onError: (error) => log('markFailed', { message: String(error) }),
+  });
+
+  const removeFromHistory = useMutation({
+    mutationFn: async ({ metaId, videoId, scope }: RemoveFromHistoryInput) => {
+      if (!profileId) return;
+      await (scope === 'item'
+        ? removeWatchHistoryItem(profileId, metaId, videoId)
+        : removeWatchHistoryMeta(profileId, metaId));
+    },
+    onSuccess: refreshAll,
+    onError: (error) => log('removeFailed', { message: String(error) }),
+  });
+
+  return { upsert, removeMeta, clearHistory, markAsWatched, removeFromHistory };
+}
+
+/**
+ * Writes for the active profile. Each starts the write and returns at once;
+ * `mutations` carries their pending and error states.
+ */
+export function useWatchHistoryActions() {
+  const mutations = useWatchHistoryMutations();
+  const { mutate: upsertMutate } = mutations.upsert;
+  const { mutate: removeMetaMutate } = mutations.removeMeta;
+  const { mutate: clearMutate } = mutations.clearHistory;
+
+  const upsert = useCallback((update: WatchHistoryUpsert) => upsertMutate(update), [upsertMutate]);
+  const removeMeta = useCallback((metaId: string) => removeMetaMutate(metaId), [removeMetaMutate]);
+  const clearHistory = useCallback(() => clearMutate(), [clearMutate]);
+
+  return { upsert, removeMeta, clearHistory, mutations };
 }
