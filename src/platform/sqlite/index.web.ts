@@ -27,11 +27,12 @@ function holdTabLock(name: string): Promise<() => void> {
       })
       .catch((error: unknown) => {
         clearTimeout(timer);
-        reject(
-          (error as { name?: string })?.name === 'AbortError'
-            ? new DatabaseOpenElsewhereError()
-            : error,
-        );
+        if ((error as { name?: string })?.name === 'AbortError') {
+          reject(new DatabaseOpenElsewhereError());
+        } else {
+          // Locks refused here (an opaque origin, say): open as without the API.
+          resolve(() => {});
+        }
       });
   });
 }
