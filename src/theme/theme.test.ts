@@ -1,61 +1,50 @@
 import { createAppTheme, defaultTheme } from './theme';
 
-// Reads a dotted path such as "cardSizes.media.width" out of a theme.
-function at(record: unknown, path: string): unknown {
-  return path
-    .split('.')
-    .reduce<unknown>((value, key) => (value as Record<string, unknown>)[key], record);
+type Leaf = [path: string, value: unknown];
+
+function leaves(record: unknown, prefix = ''): Leaf[] {
+  if (typeof record !== 'object' || record === null) return [[prefix, record]];
+  return Object.entries(record).flatMap(([key, value]) =>
+    leaves(value, prefix ? `${prefix}.${key}` : key),
+  );
 }
 
-describe('createAppTheme', () => {
-  test.each([
-    ['spacing.xs', 4],
-    ['spacing.xxl', 40],
-    ['borderRadii.xl', 24],
-    ['cardSizes.media.width', 140],
-    ['cardSizes.episode.imageHeight', 120],
-    ['sizes.modalMinWidth.tv', 500],
-    ['sizes.heroHeight', 500],
-    ['focus.borderWidthSmall', 3],
-    ['textVariants.body.lineHeight', 24],
-    ['textVariants.sectionLabel.letterSpacing', 0.5],
-    ['buttonVariants.primary.height', 50],
-    ['inputVariants.default.fontSize', 14],
-  ])('at factor 1, %s is the base value %p', (path, base) => {
-    expect(at(createAppTheme(1), path)).toBe(base);
-  });
+// Numbers that are not lengths: thresholds against the window, ratios, the
+// "fully round" radius and the factor itself.
+const UNSCALED = /^(scalingFactor|breakpoints\..+|borderRadii\.full|focus\.scale.+)$/;
 
-  test.each([
-    ['spacing.m', 32],
-    ['cardSizes.media.width', 280],
-    ['cardSizes.media.height', 400],
-    ['sizes.modalMinWidthWide.tablet', 1200],
-    ['textVariants.pinCode.letterSpacing', 16],
-    // never scaled
-    ['borderRadii.full', 999],
-    ['focus.scaleMedium', 1.05],
-    ['breakpoints.mobile', 0],
-    ['breakpoints.tablet', 768],
-    ['breakpoints.tv', 1024],
-    ['sizes.modalMinWidth.mobile', '100%'],
-    ['sizes.modalMaxWidth.tv', '100%'],
-    ['colors.focusBackgroundPrimary', '#1dce52ff'],
-    ['fonts.outfitBold', 'Outfit_700Bold'],
-    // variant entries that name tokens stay names
-    ['buttonVariants.primary.backgroundColor', 'primaryBackground'],
-    ['buttonVariants.primary.borderRadius', 'full'],
-    ['buttonVariants.primary.paddingHorizontal', 'm'],
-  ])('at factor 2, %s is %p', (path, value) => {
-    expect(at(createAppTheme(2), path)).toBe(value);
+describe('createAppTheme', () => {
+  const base = new Map(leaves(createAppTheme(1)));
+
+  test.each([0.8, 1.5, 2])(
+    'at factor %p every length is the base times the factor, and nothing else changes',
+    (factor) => {
+      const scaled = leaves(createAppTheme(factor));
+      expect(scaled.map(([path]) => path)).toEqual([...base.keys()]);
+      const wrong = scaled.filter(([path, value]) => {
+        const was = base.get(path);
+        if (path === 'scalingFactor') return value !== factor;
+        if (typeof was === 'number' && !UNSCALED.test(path)) {
+          return Math.abs((value as number) - was * factor) > 1e-9;
+        }
+        return value !== was;
+      });
+      expect(wrong).toEqual([]);
+    },
+  );
+
+  test('the theme has lengths to scale and tokens that must not scale', () => {
+    const numeric = [...base].filter(([, value]) => typeof value === 'number');
+    expect(numeric.filter(([path]) => !UNSCALED.test(path)).length).toBeGreaterThan(0);
+    expect(numeric.filter(([path]) => UNSCALED.test(path) && path !== 'scalingFactor')).not.toEqual(
+      [],
+    );
   });
 
   test('defaultTheme is the theme at 0.8, unrounded', () => {
     expect(defaultTheme).toEqual(createAppTheme(0.8));
     expect(defaultTheme.scalingFactor).toBe(0.8);
-    expect(defaultTheme.spacing.xs).toBeCloseTo(3.2, 10);
-    expect(defaultTheme.spacing.xs).not.toBe(3);
-    expect(defaultTheme.sizes.progressBarHeight).toBeCloseTo(4.8, 10);
-    expect(defaultTheme.spacing.l).toBeCloseTo(19.2, 10);
+    expect(defaultTheme.spacing.xs).toBeCloseTo(createAppTheme(1).spacing.xs * 0.8, 10);
   });
 
   test('every call builds a fresh record', () => {
