@@ -41,18 +41,20 @@ export function AlertHost() {
     <Modal visible onClose={() => choose(cancel)} label={alert.title}>
       <Box gap="l" paddingHorizontal="s" paddingBottom="s">
         {alert.message ? <Text variant="body">{alert.message}</Text> : null}
-        <Box flexDirection="row" gap="m" justifyContent="flex-end" flexWrap="wrap">
-          {alert.buttons.map((button, index) => (
-            <Button
-              key={`${index}-${button.text}`}
-              title={button.text}
-              variant={button.style === 'cancel' ? 'secondary' : 'primary'}
-              testID={`alert-button-${button.style ?? 'default'}`}
-              hasTVPreferredFocus={button.style === 'cancel'}
-              onPress={() => choose(button)}
-            />
-          ))}
-        </Box>
+        {alert.buttons.length > 0 ? (
+          <Box flexDirection="row" gap="m" justifyContent="flex-end" flexWrap="wrap">
+            {alert.buttons.map((button, index) => (
+              <Button
+                key={`${index}-${button.text}`}
+                title={button.text}
+                variant={button.style === 'cancel' ? 'secondary' : 'primary'}
+                testID={`alert-button-${button.style ?? 'default'}`}
+                hasTVPreferredFocus={button.style === 'cancel'}
+                onPress={() => choose(button)}
+              />
+            ))}
+          </Box>
+        ) : null}
       </Box>
     </Modal>
   );

@@ -16,8 +16,8 @@ function publish(next: PendingAlert[]) {
 }
 
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
-  const shown = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
-  publish([...pending, { id: nextId++, title, message, buttons: shown }]);
+  // Without buttons the dialog's own close button answers it.
+  publish([...pending, { id: nextId++, title, message, buttons: buttons ?? [] }]);
 }
 
 export function subscribeAlerts(listener: () => void): () => void {
