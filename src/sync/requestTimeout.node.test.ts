@@ -12,15 +12,7 @@ import {
 import { getLastActivities, getUserSettings, traktClientSettings } from './trakt/client';
 import { TraktAPIError } from './trakt/errors';
 
-jest.mock('expo-constants', () => {
-  const trakt = require('@test/fakes/trakt').traktTestConstants();
-  const simkl = require('@test/fakes/simkl').simklTestConstants();
-  trakt.default.expoConfig.extra = {
-    ...trakt.default.expoConfig.extra,
-    ...simkl.default.expoConfig.extra,
-  };
-  return trakt;
-});
+jest.mock('expo-constants', () => require('@test/fakes/syncServices').syncTestConstants());
 jest.mock('@/lib/debugLogger', () => ({ createDebugLogger: () => () => undefined }));
 
 let trakt: TraktFake;

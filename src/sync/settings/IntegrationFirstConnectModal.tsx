@@ -1,14 +1,13 @@
 import { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { Focusable } from '@/components/focus';
 import { Button } from '@/components/ui/Button';
-import { RadioButton } from '@/components/ui/RadioButton';
 import { SettingsSwitch } from '@/components/ui/SettingsSwitch';
 import type { SyncMode } from '@/stores/integrationsStore';
-import { Box, Text, useTheme } from '@/theme';
+import { Box, Text } from '@/theme';
 
 import { IntegrationDialog } from './IntegrationDialog';
+import { SyncOptionRow } from './SyncOptionRow';
 
 export interface IntegrationFirstConnectModalProps {
   visible: boolean;
@@ -35,7 +34,6 @@ function IntegrationFirstConnectModalImpl({
   onDone,
 }: IntegrationFirstConnectModalProps) {
   const { t } = useTranslation('settings');
-  const theme = useTheme();
   const [selected, setSelected] = useState<FirstConnectOption>('full');
   const [clearLocal, setClearLocal] = useState(false);
   const [busy, setBusy] = useState(false);
@@ -64,36 +62,18 @@ function IntegrationFirstConnectModalImpl({
         </Text>
       </Box>
       <Box gap="s">
-        {OPTIONS.map(({ option, key }) => {
-          const chosen = option === selected;
-          return (
-            <Focusable
-              key={option}
-              onPress={() => setSelected(option)}
-              disabled={busy}
-              accessibilityRole="radio"
-              accessibilityState={{ selected: chosen }}
-              testID={`${i18nNs}-first-connect-${option}`}
-            >
-              <Box
-                flexDirection="row"
-                alignItems="center"
-                gap="m"
-                padding="m"
-                borderRadius="m"
-                // Always drawn, so choosing a row never shifts the rows around it.
-                borderWidth={theme.focus.borderWidthSmall}
-                borderColor={chosen ? 'primaryBackground' : 'transparent'}
-              >
-                <RadioButton selected={chosen} />
-                <Box flex={1} gap="xs">
-                  <Text variant="body">{k(key)}</Text>
-                  <Text variant="caption">{k(`${key}_desc`)}</Text>
-                </Box>
-              </Box>
-            </Focusable>
-          );
-        })}
+        {OPTIONS.map(({ option, key }) => (
+          <SyncOptionRow
+            key={option}
+            label={k(key)}
+            description={k(`${key}_desc`)}
+            selected={option === selected}
+            onPress={() => setSelected(option)}
+            framed
+            disabled={busy}
+            testID={`${i18nNs}-first-connect-${option}`}
+          />
+        ))}
       </Box>
       {selected === 'import' || selected === 'full' ? (
         <SettingsSwitch

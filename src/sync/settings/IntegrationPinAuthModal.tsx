@@ -133,9 +133,11 @@ function IntegrationPinAuthModalImpl({
                   accessibilityRole="link"
                   testID={`${i18nNs}-pin-link`}
                 >
-                  <Text variant="subheader" color="primaryBackground" textAlign="center">
-                    {label}
-                  </Text>
+                  <Box paddingHorizontal="s" paddingVertical="xs">
+                    <Text variant="subheader" color="primaryBackground" textAlign="center">
+                      {label}
+                    </Text>
+                  </Box>
                 </Focusable>
                 <Text variant="caption">{t(`settings:${i18nNs}.enter_code`)}</Text>
                 <Text variant="pinCode" textAlign="center" testID={`${i18nNs}-pin-code`}>

@@ -3,13 +3,14 @@ import { memo, type ComponentProps, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { Focusable } from '@/components/focus';
-import { RadioButton } from '@/components/ui/RadioButton';
 import { SettingsCard } from '@/components/ui/SettingsCard';
 import { SettingsRow } from '@/components/ui/SettingsRow';
 import { createDebugLogger } from '@/lib/debugLogger';
 import { openExternalLink } from '@/platform/links';
 import type { ProviderSettings, SyncMode } from '@/stores/integrationsStore';
 import { Box, Text, useTheme, type ColorToken } from '@/theme';
+
+import { SyncOptionRow } from './SyncOptionRow';
 
 const log = createDebugLogger('IntegrationSettingsCard');
 
@@ -126,21 +127,14 @@ function IntegrationSettingsCardImpl({
           </Text>
           <Box gap="xs">
             {SYNC_MODE_OPTIONS.map(({ mode, key }) => (
-              <Focusable
+              <SyncOptionRow
                 key={mode}
+                label={k(key)}
+                description={k(`${key}_desc`)}
+                selected={settings?.syncMode === mode}
                 onPress={() => onSyncModeChange(mode)}
-                accessibilityRole="radio"
-                accessibilityState={{ selected: settings?.syncMode === mode }}
                 testID={`${i18nNs}-sync-mode-${mode}`}
-              >
-                <Box flexDirection="row" alignItems="center" gap="m" padding="s" borderRadius="m">
-                  <RadioButton selected={settings?.syncMode === mode} />
-                  <Box flex={1} gap="xs">
-                    <Text variant="body">{k(key)}</Text>
-                    <Text variant="caption">{k(`${key}_desc`)}</Text>
-                  </Box>
-                </Box>
-              </Focusable>
+              />
             ))}
           </Box>
           <SettingsRow label={k('last_synced')}>

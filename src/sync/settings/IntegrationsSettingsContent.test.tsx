@@ -17,15 +17,7 @@ import { finishedPlay } from '@test/utils/syncFixture';
 import { acquireSyncRunLock } from '../runLock';
 import { IntegrationsSettingsContent } from './IntegrationsSettingsContent';
 
-jest.mock('expo-constants', () => {
-  const trakt = require('@test/fakes/trakt').traktTestConstants();
-  const simkl = require('@test/fakes/simkl').simklTestConstants();
-  trakt.default.expoConfig.extra = {
-    ...trakt.default.expoConfig.extra,
-    ...simkl.default.expoConfig.extra,
-  };
-  return trakt;
-});
+jest.mock('expo-constants', () => require('@test/fakes/syncServices').syncTestConstants());
 
 withNodeFetch();
 

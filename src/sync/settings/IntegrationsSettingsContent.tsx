@@ -7,7 +7,11 @@ import { SimklLogo } from '@/components/ui/SimklLogo';
 import { TraktLogo } from '@/components/ui/TraktLogo';
 import { SIMKL_PIN_TIMEOUT_S, TOAST_DURATION_SHORT } from '@/constants/ui';
 import { createDebugLogger } from '@/lib/debugLogger';
-import { useIntegrationsStore, type SyncMode } from '@/stores/integrationsStore';
+import {
+  useIntegrationsStore,
+  type ProviderSettings,
+  type SyncMode,
+} from '@/stores/integrationsStore';
 import { useProfileStore } from '@/stores/profileStore';
 import { showToast } from '@/stores/toastStore';
 import { Box } from '@/theme';
@@ -20,7 +24,7 @@ import {
   useSimklSync,
 } from '../simkl/connection';
 import { SIMKL_PIN_DOMAIN, SIMKL_PIN_URL, SIMKL_WEBSITE_URL } from '../simkl/constants';
-import type { SyncProvider } from '../types';
+import type { SyncProvider, SyncRunner } from '../types';
 import {
   completeTraktConnection,
   useTraktConnection,
@@ -29,6 +33,7 @@ import {
 } from '../trakt/connection';
 import { TRAKT_ACTIVATE_DOMAIN, TRAKT_ACTIVATE_URL, TRAKT_WEBSITE_URL } from '../trakt/constants';
 import { syncedQueryFamilies } from '../useIntegrationSync';
+import type { PinAuthHandle } from '../usePinAuth';
 import { IntegrationFirstConnectModal } from './IntegrationFirstConnectModal';
 import { IntegrationPinAuthModal } from './IntegrationPinAuthModal';
 import { IntegrationSettingsCard } from './IntegrationSettingsCard';
@@ -140,7 +145,6 @@ function useServiceFlow(provider: SyncProvider, profileId: string | undefined) {
 }
 
 function IntegrationsSettingsContentImpl({ scrollable = true }: IntegrationsSettingsContentProps) {
-  const { t } = useTranslation('settings');
   const profileId = useProfileStore((s) => s.activeProfileId);
   const simklSettings = useSimklConnection(profileId);
   const traktSettings = useTraktConnection(profileId);
@@ -174,86 +178,119 @@ function IntegrationsSettingsContentImpl({ scrollable = true }: IntegrationsSett
 
   const simklConnected = Boolean(simklSettings?.connection);
   const traktConnected = Boolean(traktSettings?.connection);
-  const simklBlocked = traktConnected && !simklConnected;
-  const traktBlocked = simklConnected && !traktConnected;
 
   const content: ReactNode = (
     <Box padding="m" gap="l">
-      <IntegrationSettingsCard
+      <ServiceSection
+        provider="simkl"
         title="Simkl"
         logo={<SimklLogo size="iconLarge" />}
         websiteUrl={SIMKL_WEBSITE_URL}
-        i18nNs="simkl"
+        activateUrl={SIMKL_PIN_URL}
+        activateDomain={SIMKL_PIN_DOMAIN}
+        countdownSeconds={SIMKL_PIN_TIMEOUT_S}
         settings={simklSettings}
-        isSyncing={simklRunner.isSyncing}
-        lastSyncAt={simklRunner.lastSyncAt}
-        onConnect={simkl.openSignIn}
-        onDisconnect={simkl.disconnect}
-        onSyncModeChange={simkl.changeMode}
-        onSyncNow={() => void simklRunner.sync()}
-        disabled={simklBlocked}
-        disabledReason={simklBlocked ? t('simkl.other_connected') : undefined}
+        runner={simklRunner}
+        flow={simkl}
+        pinAuth={simklPinAuth}
+        blocked={traktConnected && !simklConnected}
+        profileId={profileId}
       />
-      <IntegrationSettingsCard
+      <ServiceSection
+        provider="trakt"
         title="Trakt"
         logo={<TraktLogo size="iconLarge" />}
         websiteUrl={TRAKT_WEBSITE_URL}
-        i18nNs="trakt"
+        activateUrl={TRAKT_ACTIVATE_URL}
+        activateDomain={TRAKT_ACTIVATE_DOMAIN}
         settings={traktSettings}
-        isSyncing={traktRunner.isSyncing}
-        lastSyncAt={traktRunner.lastSyncAt}
-        onConnect={trakt.openSignIn}
-        onDisconnect={trakt.disconnect}
-        onSyncModeChange={trakt.changeMode}
-        onSyncNow={() => void traktRunner.sync()}
-        disabled={traktBlocked}
-        disabledReason={traktBlocked ? t('trakt.other_connected') : undefined}
+        runner={traktRunner}
+        flow={trakt}
+        pinAuth={traktPinAuth}
+        blocked={simklConnected && !traktConnected}
+        profileId={profileId}
       />
       <SyncLogCard profileId={profileId} />
     </Box>
   );
 
+  return scrollable ? (
+    <ScrollView showsVerticalScrollIndicator={false}>{content}</ScrollView>
+  ) : (
+    content
+  );
+}
+
+interface ServiceSectionProps {
+  provider: SyncProvider;
+  title: string;
+  logo: ReactNode;
+  websiteUrl: string;
+  activateUrl: string;
+  activateDomain: string;
+  /** Shows the code's countdown, starting here until the code's own lifetime is known. */
+  countdownSeconds?: number;
+  settings?: ProviderSettings;
+  runner: SyncRunner;
+  flow: ReturnType<typeof useServiceFlow>;
+  pinAuth: PinAuthHandle;
+  /** The other service is connected: only one at a time. */
+  blocked: boolean;
+  profileId?: string;
+}
+
+/** One service's card with its sign-in and first-connect dialogs. */
+function ServiceSection({
+  provider,
+  title,
+  logo,
+  websiteUrl,
+  activateUrl,
+  activateDomain,
+  countdownSeconds,
+  settings,
+  runner,
+  flow,
+  pinAuth,
+  blocked,
+  profileId,
+}: ServiceSectionProps) {
+  const { t } = useTranslation('settings');
+  const { sync } = runner;
   return (
     <>
-      {scrollable ? (
-        <ScrollView showsVerticalScrollIndicator={false}>{content}</ScrollView>
-      ) : (
-        content
-      )}
-      <IntegrationPinAuthModal
-        visible={simkl.signingIn}
-        i18nNs="simkl"
-        activateUrl={SIMKL_PIN_URL}
-        activateDomain={SIMKL_PIN_DOMAIN}
-        pinAuth={simklPinAuth}
-        showCountdown
-        countdownSeconds={SIMKL_PIN_TIMEOUT_S}
-        onCancel={simkl.closeSignIn}
+      <IntegrationSettingsCard
+        title={title}
+        logo={logo}
+        websiteUrl={websiteUrl}
+        i18nNs={provider}
+        settings={settings}
+        isSyncing={runner.isSyncing}
+        lastSyncAt={runner.lastSyncAt}
+        onConnect={flow.openSignIn}
+        onDisconnect={flow.disconnect}
+        onSyncModeChange={flow.changeMode}
+        onSyncNow={() => void sync()}
+        disabled={blocked}
+        disabledReason={blocked ? t(`${provider}.other_connected`) : undefined}
       />
-      {simkl.pending && profileId ? (
+      <IntegrationPinAuthModal
+        visible={flow.signingIn}
+        i18nNs={provider}
+        activateUrl={activateUrl}
+        activateDomain={activateDomain}
+        pinAuth={pinAuth}
+        showCountdown={countdownSeconds !== undefined}
+        countdownSeconds={countdownSeconds}
+        onCancel={flow.closeSignIn}
+      />
+      {flow.pending && profileId ? (
         <IntegrationFirstConnectModal
           visible
-          i18nNs="simkl"
-          username={simkl.pending.connection.username}
-          onConfirm={simkl.confirm}
-          onDone={simkl.done}
-        />
-      ) : null}
-      <IntegrationPinAuthModal
-        visible={trakt.signingIn}
-        i18nNs="trakt"
-        activateUrl={TRAKT_ACTIVATE_URL}
-        activateDomain={TRAKT_ACTIVATE_DOMAIN}
-        pinAuth={traktPinAuth}
-        onCancel={trakt.closeSignIn}
-      />
-      {trakt.pending && profileId ? (
-        <IntegrationFirstConnectModal
-          visible
-          i18nNs="trakt"
-          username={trakt.pending.connection.username}
-          onConfirm={trakt.confirm}
-          onDone={trakt.done}
+          i18nNs={provider}
+          username={flow.pending.connection.username}
+          onConfirm={flow.confirm}
+          onDone={flow.done}
         />
       ) : null}
     </>

@@ -2,12 +2,9 @@ import { useMemo } from 'react';
 
 import { SIMKL_PIN_TIMEOUT_S } from '@/constants/ui';
 import { createDebugLogger } from '@/lib/debugLogger';
-import {
-  useIntegrationsStore,
-  type ProviderSettings,
-  type SimklConnection,
-} from '@/stores/integrationsStore';
+import type { ProviderSettings, SimklConnection } from '@/stores/integrationsStore';
 
+import { readProviderEntry, useProviderEntry } from '../providerEntry';
 import type { IntegrationSyncConfig, SyncRunner } from '../types';
 import { useIntegrationSync } from '../useIntegrationSync';
 import {
@@ -23,25 +20,11 @@ import type { SimklActivities, SimklPinPoll } from './types';
 
 const log = createDebugLogger('SimklConnection');
 
-function simklEntryOf(
-  profileId: string | undefined,
-): ProviderSettings<SimklConnection> | undefined {
-  if (!profileId) return undefined;
-  const settings = useIntegrationsStore.getState().settings;
-  return Object.prototype.hasOwnProperty.call(settings, profileId)
-    ? settings[profileId]?.simkl
-    : undefined;
-}
-
 /** The profile's Simkl entry (connection and sync mode), following the store. */
 export function useSimklConnection(
   profileId: string | undefined,
 ): ProviderSettings<SimklConnection> | undefined {
-  return useIntegrationsStore((s) =>
-    profileId && Object.prototype.hasOwnProperty.call(s.settings, profileId)
-      ? s.settings[profileId]?.simkl
-      : undefined,
-  );
+  return useProviderEntry(profileId, 'simkl');
 }
 
 const simklPinConfig: PinAuthConfig<SimklPinPoll> = {
@@ -80,8 +63,8 @@ export function useSimklSync(profileId: string | undefined): SyncRunner {
     () => ({
       provider: 'simkl',
       profileId,
-      getConnection: () => simklEntryOf(profileId)?.connection,
-      getSyncMode: () => simklEntryOf(profileId)?.syncMode,
+      getConnection: () => readProviderEntry(profileId, 'simkl')?.connection,
+      getSyncMode: () => readProviderEntry(profileId, 'simkl')?.syncMode,
       preSync: (token) => getActivities(token),
       runExport: (id, token) => runExport(id, token),
       runImport: (id, token, cursors, activities) => runImport(id, token, cursors, { activities }),

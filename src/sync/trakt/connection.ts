@@ -7,6 +7,7 @@ import {
   type TraktConnection,
 } from '@/stores/integrationsStore';
 
+import { readProviderEntry, useProviderEntry } from '../providerEntry';
 import type { IntegrationSyncConfig, SyncRunner } from '../types';
 import { useIntegrationSync } from '../useIntegrationSync';
 import {
@@ -38,25 +39,11 @@ const SLOW_DOWN_STATUS = 429;
 /** The answer while the user has not entered the code yet. */
 const PENDING_STATUS = 400;
 
-function traktEntryOf(
-  profileId: string | undefined,
-): ProviderSettings<TraktConnection> | undefined {
-  if (!profileId) return undefined;
-  const settings = useIntegrationsStore.getState().settings;
-  return Object.prototype.hasOwnProperty.call(settings, profileId)
-    ? settings[profileId]?.trakt
-    : undefined;
-}
-
 /** The profile's Trakt entry (connection and sync mode), following the store. */
 export function useTraktConnection(
   profileId?: string,
 ): ProviderSettings<TraktConnection> | undefined {
-  return useIntegrationsStore((s) =>
-    profileId && Object.prototype.hasOwnProperty.call(s.settings, profileId)
-      ? s.settings[profileId]?.trakt
-      : undefined,
-  );
+  return useProviderEntry(profileId, 'trakt');
 }
 
 const traktPinConfig: PinAuthConfig<TraktTokenAnswer> = {
@@ -160,7 +147,7 @@ export async function refreshTraktConnection(
   profileId: string | undefined,
   connection: TraktConnection,
 ): Promise<TraktConnection> {
-  const stored = traktEntryOf(profileId)?.connection ?? connection;
+  const stored = readProviderEntry(profileId, 'trakt')?.connection ?? connection;
   if (!stored.refreshToken || !stored.expiresAt) return connection;
   if (Date.now() < stored.expiresAt - TRAKT_REFRESH_WINDOW_MS) return connection;
 
@@ -183,8 +170,8 @@ export function useTraktSync(profileId?: string): SyncRunner {
     () => ({
       provider: 'trakt',
       profileId,
-      getConnection: () => traktEntryOf(profileId)?.connection,
-      getSyncMode: () => traktEntryOf(profileId)?.syncMode,
+      getConnection: () => readProviderEntry(profileId, 'trakt')?.connection,
+      getSyncMode: () => readProviderEntry(profileId, 'trakt')?.syncMode,
       beforeSync: (connection) => refreshTraktConnection(profileId, connection),
       preSync: (token) => getLastActivities(token),
       runExport: (id, token) => runExport(id, token),
