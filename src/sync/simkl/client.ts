@@ -17,6 +17,12 @@ import type {
 
 const log = createDebugLogger('SimklClient');
 
+/**
+ * One timer per request, covering the answer's head and body: a hung request
+ * would otherwise hold the sync run lock until the app restarts. Tests lower it.
+ */
+export const simklClientSettings = { requestTimeoutMs: 30_000 };
+
 /** An answer outside 2xx. The path is the one the operation asked for, without the added parameters. */
 export class SimklApiError extends Error {
   readonly status: number;
@@ -82,14 +88,36 @@ export async function simklFetch<T>(path: string, options: SimklFetchOptions = {
   // Method, path and status only: bodies and answers carry tokens and account data.
   const logPath = pathForLog(path);
   log('request', { method, path: logPath });
-  const response = await fetch(withSimklParams(path), { method, headers, body: options.body });
-  if (response.status < 200 || response.status > 299) {
-    log('responseError', { method, path: logPath, status: response.status });
-    // Drain the body so the connection can be reused.
-    await response.text().catch(() => undefined);
-    throw new SimklApiError(response.status, path);
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, simklClientSettings.requestTimeoutMs);
+  let response: Response;
+  let text: string;
+  try {
+    response = await fetch(withSimklParams(path), {
+      method,
+      headers,
+      body: options.body,
+      signal: controller.signal,
+    });
+    if (response.status < 200 || response.status > 299) {
+      log('responseError', { method, path: logPath, status: response.status });
+      // Drain the body so the connection can be reused.
+      await response.text().catch(() => undefined);
+      throw new SimklApiError(response.status, path);
+    }
+    text = await response.text();
+  } catch (error) {
+    if (!timedOut || error instanceof SimklApiError) throw error;
+    log('timeout', { method, path: logPath });
+    // Status 0: no HTTP answer came in time.
+    throw new SimklApiError(0, path);
+  } finally {
+    clearTimeout(timer);
   }
-  const text = await response.text();
   const parsed = JSON.parse(text) as T;
   log('response', { method, path: logPath, status: response.status });
   return parsed;
