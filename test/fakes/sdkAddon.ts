@@ -1,4 +1,4 @@
-// A real add-on built with stremio-addon-sdk (movie catalog with search and paging, a series with seasons, streams, subtitles) on an ephemeral 127.0.0.1 port; records requests, handler calls and when answers left. Answers can be held back per resource, or never sent.
+// A real add-on built with stremio-addon-sdk (movie catalog with search and paging, a series with seasons, streams, subtitles, optionally its own SVG artwork) on a 127.0.0.1 port; records requests, handler calls and when answers left. Answers can be held back per resource, or never sent.
 import { addonBuilder, getRouter, type AddonHandlerArgs } from 'stremio-addon-sdk';
 
 import type { AddonManifest, MetaDetail } from '@/api/stremio/types';
@@ -13,6 +13,7 @@ import {
   plainStream,
   subtitlesFor,
 } from '@test/fixtures/addonContent';
+import { IMAGE_PATH, imageSvg, withLocalImages } from '@test/fixtures/addonImages';
 
 import { listenRecording, type RunningServer } from './http';
 
@@ -35,6 +36,10 @@ export interface SdkAddonOptions {
   neverAnswer?: SdkResource[];
   /** Members laid over every meta it answers, to tell two add-ons' answers apart. */
   metaOverrides?: Partial<MetaDetail>;
+  /** A fixed port (the demo add-on, a browser build that must know it); ephemeral by default. */
+  port?: number;
+  /** Artwork on this server's own origin, drawn as SVG, instead of the fixtures' outside host. */
+  servedImages?: boolean;
 }
 
 export interface SentAnswer {
@@ -103,20 +108,22 @@ export async function startSdkAddon(options: SdkAddonOptions = {}): Promise<SdkA
   let origin = '';
 
   const builder = new addonBuilder(structuredClone(manifest));
+  const images = <T>(answer: T): T =>
+    options.servedImages ? withLocalImages(answer, origin) : answer;
   builder.defineCatalogHandler(async (args) => {
     calls.push({ resource: 'catalog', ...args });
-    if (args.type === 'series') return { metas: [SERIES_PREVIEW] };
+    if (args.type === 'series') return images({ metas: [SERIES_PREVIEW] });
     const query = args.extra.search?.toLowerCase();
     const matching = query ? MOVIES.filter((m) => m.name.toLowerCase().includes(query)) : MOVIES;
     const skip = Number(args.extra.skip ?? 0);
-    return { metas: matching.slice(skip, skip + PAGE_SIZE) };
+    return images({ metas: matching.slice(skip, skip + PAGE_SIZE) });
   });
   builder.defineMetaHandler(async (args) => {
     calls.push({ resource: 'meta', ...args });
     const overrides = options.metaOverrides;
-    if (args.id === SERIES.id) return { meta: { ...SERIES, ...overrides } };
+    if (args.id === SERIES.id) return images({ meta: { ...SERIES, ...overrides } });
     const movie = MOVIES.find((m) => m.id === args.id);
-    return { meta: movie ? { ...movieMeta(movie), ...overrides } : null };
+    return images({ meta: movie ? { ...movieMeta(movie), ...overrides } : null });
   });
   builder.defineStreamHandler(async (args) => {
     calls.push({ resource: 'stream', ...args });
@@ -129,12 +136,19 @@ export async function startSdkAddon(options: SdkAddonOptions = {}): Promise<SdkA
   });
   const router = getRouter(builder.getInterface());
 
-  const running = await listenRecording((req, res, recorded) => {
+  const handle: Parameters<typeof listenRecording>[0] = (req, res, recorded) => {
     const notFound = () => {
       res.writeHead(404, { 'Content-Type': 'application/json' });
       res.end(JSON.stringify({ err: 'not found' }));
     };
     const subtitleFile = /^\/subs\/[A-Za-z-]+\.srt$/.test(recorded.path);
+    const svg = recorded.path.startsWith(IMAGE_PATH) ? imageSvg(recorded.path.split('?')[0]) : null;
+    if (svg !== null) {
+      // No resource-policy header, as most image hosts send none.
+      res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' });
+      res.end(svg);
+      return;
+    }
     if (subtitleFile) {
       res.writeHead(200, { 'Content-Type': 'text/plain; charset=utf-8' });
       res.end(SUBTITLE_FILE);
@@ -155,7 +169,8 @@ export async function startSdkAddon(options: SdkAddonOptions = {}): Promise<SdkA
       router(req, res, notFound);
     }, delay);
     timers.add(timer);
-  });
+  };
+  const running = await listenRecording(handle, { port: options.port });
   origin = running.origin;
 
   const baseUrl = `${running.origin}${prefix}`;

@@ -36,4 +36,6 @@ export {
   useMyListActions,
   useMyListMutations,
 } from './myList';
+export { useContinueWatchingMutations } from './continueWatchingMutations';
+export type { RestartInput } from './continueWatchingMutations';
 export type { ToggleMyListInput } from './myList';

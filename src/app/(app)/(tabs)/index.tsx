@@ -1,5 +1,5 @@
-import { View } from 'react-native';
+import { Home } from '@/screens/home/Home';
 
 export default function HomeRoute() {
-  return <View style={{ flex: 1 }} />;
+  return <Home />;
 }

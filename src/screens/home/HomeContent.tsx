@@ -1,0 +1,233 @@
+import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { useAddonStore } from '@/addons/store';
+import type { MediaType, MetaPreview } from '@/api/stremio/types';
+import { CatalogSection } from '@/components/media/CatalogSection';
+import { CatalogSectionHeader, type IconName } from '@/components/media/CatalogSectionHeader';
+import { useMediaNavigation } from '@/components/media/useMediaNavigation';
+import { Container } from '@/components/ui/Container';
+import { LoadingIndicator } from '@/components/ui/LoadingIndicator';
+import { PickerModal } from '@/components/ui/PickerModal';
+import { ANIMATION_FADE_IN_MS, MOBILE_DRAW_DISTANCE, TV_DRAW_DISTANCE } from '@/constants/ui';
+import { useResponsiveLayout } from '@/hooks/useResponsiveLayout';
+import { useContinueWatching, useMyList } from '@/library/queries';
+import { setInert } from '@/platform/inert';
+import { useActiveHomeSettings } from '@/stores/homeStore';
+import { useProfileStore } from '@/stores/profileStore';
+import { useSyncProviderBadges } from '@/sync/useSyncProviderBadges';
+import { Box, Text, useTheme } from '@/theme';
+
+import { ContinueWatchingSectionRow } from './ContinueWatchingSectionRow';
+import { HeroSection } from './HeroSection';
+import { planHomePriority } from './homePriority';
+import { buildHomeRows, homeItemKey, type HomeListItem } from './homeRows';
+import { MyListSectionRow } from './MyListSectionRow';
+import { useContinueWatchingActions } from './useContinueWatchingActions';
+import { useHomePriorityLoading } from './useHomePriorityLoading';
+import { useHomeScroll } from './useHomeScroll';
+
+const itemType = (item: HomeListItem) => item.kind;
+
+/** Home's list: the hero, continue watching, my list and every catalog row on Home. */
+export function HomeContent() {
+  const { t } = useTranslation('media');
+  const theme = useTheme();
+  const { height, isTVLayout } = useResponsiveLayout();
+  const profileId = useProfileStore((s) => s.activeProfileId);
+  const addons = useAddonStore((s) => s.addons);
+  const addonOrderByProfile = useAddonStore((s) => s.addonOrderByProfile);
+  const configsByProfile = useAddonStore((s) => s.configsByProfile);
+  const settings = useActiveHomeSettings();
+  const continueWatching = useContinueWatching();
+  const myList = useMyList();
+  const syncBadges = useSyncProviderBadges();
+  const actions = useContinueWatchingActions();
+  const { navigateToDetails } = useMediaNavigation();
+  const { listRef, scrollToSection } = useHomeScroll();
+
+  const hasAddons = Object.keys(addons).length > 0;
+  const myListCount = useMemo(
+    () => myList.data?.pages.reduce((n, page) => n + page.length, 0) ?? 0,
+    [myList.data],
+  );
+  const rows = useMemo(
+    () =>
+      buildHomeRows({
+        addons,
+        addonOrderByProfile,
+        configsByProfile,
+        profileId,
+        continueWatching: {
+          enabled: settings.continueWatchingEnabled,
+          entries: continueWatching.data,
+          isLoading: continueWatching.isLoading,
+          syncBadges,
+        },
+        myList: {
+          enabled: settings.myListEnabled,
+          itemCount: myListCount,
+          isLoading: myList.isLoading,
+        },
+        t,
+      }),
+    [
+      addons,
+      addonOrderByProfile,
+      configsByProfile,
+      profileId,
+      settings.continueWatchingEnabled,
+      settings.myListEnabled,
+      continueWatching.data,
+      continueWatching.isLoading,
+      syncBadges,
+      myListCount,
+      myList.isLoading,
+      t,
+    ],
+  );
+
+  const plan = useMemo(
+    () =>
+      planHomePriority({
+        rows,
+        windowHeight: height,
+        theme,
+        heroEnabled: settings.heroEnabled,
+        heroCatalogSources: settings.heroCatalogSources,
+        addons,
+      }),
+    [rows, height, theme, settings.heroEnabled, settings.heroCatalogSources, addons],
+  );
+  const { isPriorityReady } = useHomePriorityLoading(plan.priority, plan.hero, plan.rows);
+  const waiting = hasAddons && !isPriorityReady;
+
+  // The list is laid out under the indicator while it waits, so the rows on
+  // the first screen fetch at once; it fades in when Home may show.
+  const opacity = useSharedValue(0);
+  useEffect(() => {
+    opacity.value = waiting ? 0 : withTiming(1, { duration: ANIMATION_FADE_IN_MS });
+  }, [waiting, opacity]);
+  const fade = useAnimatedStyle(() => ({ opacity: opacity.value }));
+  const listFrame = useRef<View>(null);
+  useEffect(() => setInert(listFrame.current, waiting), [waiting]);
+
+  const openDetails = useCallback(
+    (media: MetaPreview) => navigateToDetails(media.id, media.type),
+    [navigateToDetails],
+  );
+  const focusSection = useCallback((index: number) => scrollToSection(index), [scrollToSection]);
+
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<HomeListItem>) => {
+      switch (item.kind) {
+        case 'section-header':
+          return (
+            <CatalogSectionHeader
+              title={item.title}
+              type={item.type}
+              icon={item.icon as IconName | undefined}
+              linkTo={item.linkTo}
+              catalogData={item.catalogData}
+              syncBadges={item.syncBadges}
+              onFocused={() => focusSection(index + 1)}
+            />
+          );
+        case 'continue-watching-row':
+          return (
+            <ContinueWatchingSectionRow
+              sectionKey={item.sectionKey}
+              continueWatching={item.continueWatching}
+              isLoading={item.isLoading}
+              onSectionFocused={() => focusSection(index)}
+              onLongPressEntry={actions.openActions}
+            />
+          );
+        case 'my-list-row':
+          return (
+            <MyListSectionRow
+              onMediaPress={openDetails}
+              onSectionFocused={() => focusSection(index)}
+            />
+          );
+        case 'catalog-row':
+          return (
+            <CatalogSection
+              manifestUrl={item.catalog.manifestUrl}
+              catalogType={item.catalog.catalogType as MediaType}
+              catalogId={item.catalog.catalogId}
+              onMediaPress={openDetails}
+              onSectionFocused={() => focusSection(index)}
+            />
+          );
+      }
+    },
+    [focusSection, actions.openActions, openDetails],
+  );
+
+  const empty = useMemo(
+    () => (
+      <Box margin="m" padding="l" borderRadius="m" backgroundColor="cardBackground">
+        <Text variant="subheader" testID="home-empty">
+          {hasAddons ? t('no_catalogs_title') : t('no_addons_title')}
+        </Text>
+      </Box>
+    ),
+    [hasAddons, t],
+  );
+
+  return (
+    <Container
+      disablePadding
+      safeAreaEdges={['left', 'right', 'top']}
+      preserveVerticalInsetsInLandscape
+      ignoreLeftInsetInLandscape
+    >
+      <View
+        ref={listFrame}
+        style={styles.fill}
+        pointerEvents={waiting ? 'none' : 'auto'}
+        testID={waiting ? 'home-list-waiting' : 'home-list'}
+        aria-hidden={waiting}
+      >
+        <Animated.View style={[styles.fill, fade]}>
+          <FlashList
+            ref={listRef as React.Ref<FlashListRef<HomeListItem>>}
+            data={hasAddons ? rows.items : []}
+            renderItem={renderItem}
+            keyExtractor={homeItemKey}
+            getItemType={itemType}
+            extraData={renderItem}
+            ListHeaderComponent={
+              settings.heroEnabled ? <HeroSection hasTVPreferredFocus={isTVLayout} /> : null
+            }
+            ListEmptyComponent={empty}
+            drawDistance={isTVLayout ? TV_DRAW_DISTANCE : MOBILE_DRAW_DISTANCE}
+            maintainVisibleContentPosition={{ disabled: true }}
+            showsVerticalScrollIndicator={false}
+          />
+        </Animated.View>
+      </View>
+      {waiting ? (
+        <View style={[StyleSheet.absoluteFill, styles.center]} testID="home-loading">
+          <LoadingIndicator />
+        </View>
+      ) : null}
+      <PickerModal
+        visible={actions.isVisible}
+        onClose={actions.closeActions}
+        label={actions.label}
+        items={actions.items}
+        onValueChange={actions.handleAction}
+      />
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { alignItems: 'center', justifyContent: 'center' },
+});
