@@ -104,7 +104,11 @@ async function readBoundedText(response: Response, maxBytes: number): Promise<st
   if (!encoded && Number.isFinite(declared) && declared > maxBytes) {
     throw new AnswerTooLargeError(maxBytes);
   }
-  const reader = response.body?.getReader();
+  // Some fetch stand-ins hand back a body that is no web stream.
+  const body = response.body as {
+    getReader?: () => ReadableStreamDefaultReader<Uint8Array>;
+  } | null;
+  const reader = body?.getReader?.();
   if (!reader) {
     const text = await response.text();
     if (text.length > maxBytes) throw new AnswerTooLargeError(maxBytes);
