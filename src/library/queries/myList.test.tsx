@@ -152,6 +152,6 @@ test('clearList empties the profile and refreshes its list', async () => {
   await seedList(3);
   const { result } = renderQueryHook(() => ({ pages: useMyList(), actions: useMyListActions() }));
   await waitFor(() => expect(result.current.pages.data?.pages[0]).toHaveLength(3));
-  act(() => result.current.actions.clearList());
+  await act(() => result.current.actions.clearList());
   await waitFor(() => expect(result.current.pages.data?.pages[0]).toEqual([]));
 });

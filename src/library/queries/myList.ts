@@ -110,8 +110,9 @@ export function useMyListMutations() {
 }
 
 /**
- * Writes for the active profile; each starts the write and returns at once.
- * `mutations` carries their pending and error states.
+ * Writes for the active profile; each starts the write and returns at once,
+ * except `clearList`, which settles when the rows are gone and rejects on a
+ * failure. `mutations` carries their pending and error states.
  */
 export function useMyListActions() {
   const profileId = useActiveProfileId();
@@ -119,7 +120,7 @@ export function useMyListActions() {
   const mutations = useMyListMutations();
   const { mutate: addMutate, mutateAsync: addAsync } = mutations.add;
   const { mutate: removeMutate, mutateAsync: removeAsync } = mutations.remove;
-  const { mutate: clearMutate } = mutations.clear;
+  const { mutateAsync: clearAsync } = mutations.clear;
 
   const addToMyList = useCallback(
     (input: { id: string; type: MediaType }) => addMutate(input),
@@ -129,7 +130,7 @@ export function useMyListActions() {
     (input: { id: string }) => removeMutate(input),
     [removeMutate],
   );
-  const clearList = useCallback(() => clearMutate(), [clearMutate]);
+  const clearList = useCallback((): Promise<void> => clearAsync(), [clearAsync]);
 
   /**
    * Answers at once what was asked for (true: add). The outcome is reported when

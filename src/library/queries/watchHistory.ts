@@ -235,18 +235,20 @@ export function useWatchHistoryMutations() {
 }
 
 /**
- * Writes for the active profile. Each starts the write and returns at once;
- * `mutations` carries their pending and error states.
+ * Writes for the active profile. `upsert` and `removeMeta` start the write and
+ * return at once; `clearHistory` settles when the rows are gone (rejecting on
+ * failure), since the data page reports its outcome. `mutations` carries the
+ * pending and error states.
  */
 export function useWatchHistoryActions() {
   const mutations = useWatchHistoryMutations();
   const { mutate: upsertMutate } = mutations.upsert;
   const { mutate: removeMetaMutate } = mutations.removeMeta;
-  const { mutate: clearMutate } = mutations.clearHistory;
+  const { mutateAsync: clearAsync } = mutations.clearHistory;
 
   const upsert = useCallback((update: WatchHistoryUpsert) => upsertMutate(update), [upsertMutate]);
   const removeMeta = useCallback((metaId: string) => removeMetaMutate(metaId), [removeMetaMutate]);
-  const clearHistory = useCallback(() => clearMutate(), [clearMutate]);
+  const clearHistory = useCallback((): Promise<void> => clearAsync(), [clearAsync]);
 
   return { upsert, removeMeta, clearHistory, mutations };
 }
