@@ -92,6 +92,11 @@ export interface ServeWebOptions {
   precompress?: boolean;
   /** Files the page is told to fetch early (a Link header on the app page); null for none. */
   preload?: ((relativePath: string) => PreloadKind | null) | null;
+  /**
+   * Asked first for every request; true when it answered. Lets fakes (an
+   * add-on, its media) share the app's origin, which is cross-origin isolated.
+   */
+  extraHandler?: (req: http.IncomingMessage, res: http.ServerResponse) => boolean;
 }
 
 /**
@@ -244,6 +249,7 @@ export function serveWeb(options: ServeWebOptions): Promise<WebServer> {
 
   const server = http.createServer((req, res) => {
     const fail = (status: number) => res.writeHead(status, ISOLATION_HEADERS).end();
+    if (options.extraHandler?.(req, res)) return;
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { ...ISOLATION_HEADERS, Allow: 'GET, HEAD' }).end();
       return;
