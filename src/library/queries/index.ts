@@ -29,6 +29,9 @@ export {
   useNextVideo,
 } from './continueWatching';
 export type { ContinueWatchingEntry, ContinueWatchingMeta } from './continueWatching';
+// The details badge keys this below the title's history key (its own hook, beside the screen).
+export { getMetaWatchStatus } from '@/db';
+export type { LibrarySource, MetaWatchStatus, WatchHistoryItem } from '@/db';
 export {
   MY_LIST_PAGE_SIZE,
   useIsInMyList,

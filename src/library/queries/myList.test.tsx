@@ -93,12 +93,18 @@ describe('toggle outcome', () => {
         id: 'tt7',
         type: 'series',
         currentlyInList: false,
+        name: 'Harbour Lights',
       });
     });
     expect(answer).toBe(true);
     expect(toasts()).toEqual([]);
     await waitFor(() => expect(result.current.saved).toBe(true));
     expect(toasts()).toEqual([{ title: 'Added to My List', preset: 'success' }]);
+    // The title's name rides along as the message, shown for the short length.
+    expect(useToastStore.getState().toasts[0]).toMatchObject({
+      message: 'Harbour Lights',
+      duration: 2000,
+    });
   });
 
   test('a failed write shows the error toast, no success, and refreshes nothing', async () => {

@@ -17,6 +17,7 @@ import {
   removeProfileMyList,
   type MyListItem,
 } from '@/db';
+import { TOAST_DURATION_SHORT } from '@/constants/ui';
 import { createDebugLogger } from '@/lib/debugLogger';
 import { showToast } from '@/stores/toastStore';
 
@@ -69,6 +70,8 @@ export interface ToggleMyListInput {
   id: string;
   type: MediaType;
   currentlyInList: boolean;
+  /** The title's name, the message of the settled toast. */
+  name?: string;
 }
 
 /**
@@ -138,7 +141,7 @@ export function useMyListActions() {
    * error toast when it failed. Callers show no toast of their own.
    */
   const toggleMyList = useCallback(
-    ({ id, type, currentlyInList }: ToggleMyListInput): boolean => {
+    ({ id, type, currentlyInList, name }: ToggleMyListInput): boolean => {
       const adding = !currentlyInList;
       const hadProfile = Boolean(profileId);
       const write = adding ? addAsync({ id, type }) : removeAsync({ id });
@@ -152,7 +155,9 @@ export function useMyListActions() {
           if (ok) {
             showToast({
               title: t(adding ? 'added_to_my_list' : 'removed_from_my_list'),
+              message: name,
               preset: 'success',
+              duration: TOAST_DURATION_SHORT,
             });
           } else {
             showToast({

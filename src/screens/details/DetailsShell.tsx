@@ -1,0 +1,80 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useMemo, type ReactNode } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import type { MetaDetail } from '@/api/stremio/types';
+import { DETAILS_BACKDROP_GRADIENT_LOCATIONS } from '@/constants/ui';
+import { useResponsiveLayout } from '@/hooks/useResponsiveLayout';
+import { Box, useTheme } from '@/theme';
+
+import { AnimatedImage } from './AnimatedImage';
+import { TitleMark } from './TitleMark';
+import { MediaDetailsHeader } from './MediaDetailsHeader';
+import { MediaInfo } from './MediaInfo';
+import { useCoverState } from './useCoverState';
+
+export interface DetailsShellProps {
+  media: MetaDetail;
+  forceTVLayout?: boolean;
+  /** Shown in the header: the page's buttons. */
+  headerChildren?: ReactNode;
+  /** Below the header: the tabs. */
+  children?: ReactNode;
+}
+
+/** The details page's frame: a scrolling header on a phone, a fixed backdrop in the TV layout. */
+function DetailsShellImpl({ media, forceTVLayout, headerChildren, children }: DetailsShellProps) {
+  const theme = useTheme();
+  const { isTVLayout, width } = useResponsiveLayout();
+  const tv = forceTVLayout ?? isTVLayout;
+  const cover = useCoverState(media.background, media.poster);
+  const contentStyle = useMemo(() => ({ paddingBottom: theme.spacing.xl }), [theme.spacing.xl]);
+
+  if (!tv) {
+    return (
+      <ScrollView style={styles.fill} contentContainerStyle={contentStyle}>
+        <MediaDetailsHeader media={media} variant="full">
+          {headerChildren}
+        </MediaDetailsHeader>
+        <Box paddingHorizontal="l" marginTop="m">
+          {children}
+        </Box>
+      </ScrollView>
+    );
+  }
+
+  return (
+    <Box flex={1} testID={cover.testID}>
+      <AnimatedImage
+        source={cover.source}
+        contentFit="cover"
+        onLoadEnd={cover.onLoadEnd}
+        style={StyleSheet.absoluteFill}
+      />
+      <LinearGradient
+        colors={[
+          'transparent',
+          theme.colors.semiTransparentBackground,
+          theme.colors.mainBackground,
+        ]}
+        locations={DETAILS_BACKDROP_GRADIENT_LOCATIONS}
+        style={StyleSheet.absoluteFill}
+        pointerEvents="none"
+      />
+      <ScrollView style={styles.fill} contentContainerStyle={contentStyle}>
+        <Box padding="xl" gap="m">
+          <Box marginTop="xxl">
+            <TitleMark media={media} availableWidth={width - 2 * theme.spacing.xl} />
+          </Box>
+          {headerChildren}
+          <MediaInfo media={media} variant="full" layout="tvHeader" />
+        </Box>
+        <Box paddingHorizontal="l">{children}</Box>
+      </ScrollView>
+    </Box>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+export const DetailsShell = memo(DetailsShellImpl);

@@ -1,0 +1,173 @@
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { Fragment, memo, useCallback, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import type { Video } from '@/api/stremio/types';
+import { PickerInput } from '@/components/ui/PickerInput';
+import type { PickerItem } from '@/components/ui/PickerModal';
+import { VerticalSpacer } from '@/components/ui/VerticalSpacer';
+import { MOBILE_HORIZONTAL_DRAW_DISTANCE, TV_HORIZONTAL_DRAW_DISTANCE } from '@/constants/ui';
+import { useResponsiveLayout } from '@/hooks/useResponsiveLayout';
+import { getTextLineHeight } from '@/lib/layout';
+import { useContinueWatchingForMeta } from '@/library/queries';
+import { FocusGuide } from '@/platform/tv/focusGuide';
+import { Box, useTheme, type AppTheme } from '@/theme';
+
+import { chooseSeason, listSeasons, scrollIndexOf, seasonKeyOf, seasonLabel } from './episodeModel';
+import { EpisodeItem } from './EpisodeItem';
+import FadeIn from './FadeIn';
+import { MediaSectionHeader } from './MediaSectionHeader';
+
+export interface EpisodeListProps {
+  metaId: string;
+  videos: readonly Video[];
+  currentVideoId?: string;
+  onEpisodePress: (video: Video) => void;
+  onEpisodeLongPress?: (video: Video) => void;
+  centered?: boolean;
+  showTitle?: boolean;
+  layout?: 'auto' | 'horizontal' | 'vertical';
+}
+
+/** Room a card of the row needs: image, two title lines, three overview lines. */
+export function episodeCardHeight(theme: AppTheme): number {
+  return (
+    theme.cardSizes.episode.imageHeight +
+    2 * theme.spacing.m +
+    2 * getTextLineHeight(theme, 'cardTitle') +
+    3 * getTextLineHeight(theme, 'caption') +
+    theme.spacing.xs
+  );
+}
+
+const TRAP_RIGHT = { right: true };
+
+/** A title's episodes season by season, with a season picker; pressing hands the video back. */
+function EpisodeListImpl({
+  metaId,
+  videos,
+  currentVideoId,
+  onEpisodePress,
+  onEpisodeLongPress,
+  centered = false,
+  showTitle = true,
+  layout = 'auto',
+}: EpisodeListProps) {
+  const { t } = useTranslation('media');
+  const theme = useTheme();
+  const { isTVLayout } = useResponsiveLayout();
+  const horizontal = layout === 'auto' ? isTVLayout : layout === 'horizontal';
+  const [pick, setPick] = useState<number | undefined>(undefined);
+
+  const entryMeta = useMemo(() => ({ videos: [...videos] }), [videos]);
+  const { entry } = useContinueWatchingForMeta(metaId, entryMeta);
+  const seasons = useMemo(() => listSeasons(videos), [videos]);
+  const season = chooseSeason({
+    videos,
+    seasons,
+    pick,
+    currentVideoId,
+    entryVideoId: entry?.videoId,
+  });
+  const episodes = useMemo(
+    () => (season === undefined ? [] : videos.filter((v) => seasonKeyOf(v) === season)),
+    [videos, season],
+  );
+  const initialIndex = scrollIndexOf(episodes, currentVideoId ?? entry?.videoId);
+  const pickerItems = useMemo<PickerItem<number>[]>(
+    () => seasons.map((value) => ({ value, label: seasonLabel(value, t) })),
+    [seasons, t],
+  );
+
+  const renderCard = useCallback(
+    (video: Video) => (
+      <EpisodeItem
+        video={video}
+        metaId={metaId}
+        horizontal={horizontal}
+        onPress={() => onEpisodePress(video)}
+        onLongPress={onEpisodeLongPress ? () => onEpisodeLongPress(video) : undefined}
+        hasTVPreferredFocus={video.id === currentVideoId}
+        isCurrentEpisode={video.id === currentVideoId}
+        testID={`episode-${video.id}`}
+      />
+    ),
+    [metaId, horizontal, onEpisodePress, onEpisodeLongPress, currentVideoId],
+  );
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<Video>) => (
+      <Box width={theme.cardSizes.episode.width + theme.spacing.s + theme.spacing.xs}>
+        {renderCard(item)}
+      </Box>
+    ),
+    [renderCard, theme],
+  );
+
+  if (season === undefined) return null;
+  const withPicker = seasons.length > 1;
+  const withHeader = showTitle || withPicker;
+
+  const header = withHeader ? (
+    <FadeIn>
+      <Box
+        flexDirection="row"
+        alignItems="center"
+        gap="m"
+        justifyContent={horizontal ? 'flex-start' : 'space-between'}
+      >
+        {showTitle ? <MediaSectionHeader title={t('episodes')} /> : null}
+        {withPicker ? (
+          <PickerInput
+            label={t('select_season')}
+            items={pickerItems}
+            selectedValue={season}
+            selectedLabel={seasonLabel(season, t)}
+            onValueChange={setPick}
+            testID="settings-picker-season"
+          />
+        ) : null}
+      </Box>
+    </FadeIn>
+  ) : null;
+
+  const list = horizontal ? (
+    <FocusGuide trap={TRAP_RIGHT} style={{ height: episodeCardHeight(theme) }}>
+      <FlashList
+        // A new season starts again at its own target.
+        key={season}
+        horizontal
+        data={episodes}
+        renderItem={renderItem}
+        keyExtractor={(video) => video.id}
+        extraData={renderItem}
+        initialScrollIndex={initialIndex > 0 ? initialIndex : undefined}
+        drawDistance={isTVLayout ? TV_HORIZONTAL_DRAW_DISTANCE : MOBILE_HORIZONTAL_DRAW_DISTANCE}
+        showsHorizontalScrollIndicator={false}
+        nestedScrollEnabled
+      />
+    </FocusGuide>
+  ) : (
+    // Inside the page's own scroll view a column cannot virtualise: its cards stand in full.
+    <Box>
+      {episodes.map((video, index) => (
+        <Fragment key={video.id}>
+          {index > 0 ? <VerticalSpacer /> : null}
+          {renderCard(video)}
+        </Fragment>
+      ))}
+    </Box>
+  );
+
+  return (
+    <Box
+      gap="m"
+      flexShrink={centered ? 1 : undefined}
+      justifyContent={centered ? 'center' : undefined}
+    >
+      {header}
+      <FadeIn>{list}</FadeIn>
+    </Box>
+  );
+}
+
+export const EpisodeList = memo(EpisodeListImpl);

@@ -1,0 +1,65 @@
+import { Ionicons } from '@expo/vector-icons';
+import { memo, useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { PLAYING_INDICATOR_INITIAL_SCALE, TV_FOCUS_ANIMATION_MS } from '@/constants/ui';
+import { useTheme } from '@/theme';
+
+export interface PlayingIndicatorProps {
+  placement?: 'absolute-top-left' | 'absolute-top-right' | 'inline';
+}
+
+/** The round play badge on the episode now playing. */
+function PlayingIndicatorImpl({ placement = 'absolute-top-left' }: PlayingIndicatorProps) {
+  const theme = useTheme();
+  const shown = useSharedValue(0);
+  useEffect(() => {
+    shown.value = withTiming(1, { duration: TV_FOCUS_ANIMATION_MS });
+  }, [shown]);
+  const offset = theme.spacing.xs;
+  const enter = useAnimatedStyle(() => ({
+    opacity: shown.value,
+    transform: [
+      { translateY: (1 - shown.value) * offset },
+      {
+        scale:
+          PLAYING_INDICATOR_INITIAL_SCALE + (1 - PLAYING_INDICATOR_INITIAL_SCALE) * shown.value,
+      },
+    ],
+  }));
+  const side = theme.sizes.iconSmall + 2 * theme.spacing.xs;
+  const position =
+    placement === 'inline'
+      ? undefined
+      : {
+          position: 'absolute' as const,
+          top: theme.spacing.s,
+          ...(placement === 'absolute-top-left'
+            ? { left: theme.spacing.s }
+            : { right: theme.spacing.s }),
+          zIndex: 2,
+        };
+  return (
+    <Animated.View
+      testID="playing-indicator"
+      style={[
+        styles.badge,
+        {
+          width: side,
+          height: side,
+          borderRadius: side / 2,
+          backgroundColor: theme.colors.primaryBackground,
+        },
+        position,
+        enter,
+      ]}
+    >
+      <Ionicons name="play" size={theme.sizes.iconSmall} color={theme.colors.primaryForeground} />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({ badge: { alignItems: 'center', justifyContent: 'center' } });
+
+export const PlayingIndicator = memo(PlayingIndicatorImpl);
