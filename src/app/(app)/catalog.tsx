@@ -1,5 +1,5 @@
-import { View } from 'react-native';
+import { CatalogPage } from '@/screens/catalog/CatalogPage';
 
 export default function CatalogRoute() {
-  return <View style={{ flex: 1 }} />;
+  return <CatalogPage />;
 }

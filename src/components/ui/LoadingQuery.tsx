@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 
 import { Box, Text } from '@/theme';
 
+import { Button } from './Button';
 import { LoadingIndicator } from './LoadingIndicator';
 
 export interface LoadingQueryProps<TData> {
@@ -17,6 +18,9 @@ export interface LoadingQueryProps<TData> {
   errorMessage?: string;
   emptyMessage?: string;
   loadingComponent?: ReactNode;
+  /** Offers a Retry button under the error text. */
+  onRetry?: () => void;
+  retryTestID?: string;
 }
 
 /** Loading, error, empty or content for the result of a cached query; the first that applies wins. */
@@ -31,6 +35,8 @@ export function LoadingQuery<TData>({
   errorMessage,
   emptyMessage,
   loadingComponent,
+  onRetry,
+  retryTestID,
 }: LoadingQueryProps<TData>) {
   const { t } = useTranslation('common');
 
@@ -48,6 +54,9 @@ export function LoadingQuery<TData>({
         <Text variant="body" color="danger" textAlign="center">
           {text}
         </Text>
+        {onRetry ? (
+          <Button title={t('retry')} variant="secondary" onPress={onRetry} testID={retryTestID} />
+        ) : null}
       </Box>
     );
   }

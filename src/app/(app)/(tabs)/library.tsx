@@ -1,5 +1,5 @@
-import { View } from 'react-native';
+import { Library } from '@/screens/library/Library';
 
 export default function LibraryRoute() {
-  return <View style={{ flex: 1 }} />;
+  return <Library />;
 }

@@ -1,5 +1,5 @@
-import { View } from 'react-native';
+import { SearchTab } from '@/screens/search/SearchTab';
 
 export default function SearchRoute() {
-  return <View style={{ flex: 1 }} />;
+  return <SearchTab />;
 }
