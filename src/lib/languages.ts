@@ -82,6 +82,17 @@ export function getPreferredLanguageCodes(codes?: readonly string[] | null): str
   return getDevicePreferredLanguageCodes();
 }
 
+/**
+ * The preferred codes reduced the way track languages are, so a stored
+ * "pt-BR" matches a "por" or "pt" track.
+ */
+export function getNormalizedPreferredLanguageCodes(codes?: readonly string[] | null): string[] {
+  const normalized = getPreferredLanguageCodes(codes)
+    .map((code) => normalizeLanguageCode(code))
+    .filter((code): code is string => code !== undefined);
+  return uniqStrings(normalized);
+}
+
 type DisplayNamesCtor = new (
   locales: string[],
   options: { type: 'language' },
