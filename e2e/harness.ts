@@ -74,6 +74,11 @@ export async function openPage(
   const context = await env.browser.newContext({
     viewport: options.viewport ?? { width: 1280, height: 800 },
   });
+  // Nothing leaves the machine: a stray address fails the scenario instead.
+  await context.route(
+    (url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost',
+    (route) => route.abort(),
+  );
   if (options.storage) {
     // A plain string: the test runner's transpiler must not rewrite code that runs in the page.
     await context.addInitScript(`(() => {

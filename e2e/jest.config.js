@@ -5,5 +5,7 @@ module.exports = {
   testEnvironment: 'node',
   testTimeout: 120000,
   transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+  // The fake servers (test/fakes) import through the app's path aliases.
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/test/$1' },
   maxWorkers: 2,
 };
