@@ -36,12 +36,12 @@ describe('remote key normalizer', () => {
       ['left', 'longLeft', 'left'],
     ],
     [
-      'a repeated long key-down starts no second hold',
+      'each long key-down is a hold of its own',
       [
         { eventType: 'longLeft', eventKeyAction: DOWN },
         { eventType: 'longLeft', eventKeyAction: DOWN },
       ],
-      ['longLeft', null],
+      ['longLeft', 'longLeft'],
     ],
     [
       'held Up counts once, by its first event',
@@ -91,8 +91,14 @@ describe('remote key normalizer', () => {
     expect(second.mock.calls).toEqual([[{ eventType: 'right' }]]);
     removeFirst();
     expect(unsubscribe).not.toHaveBeenCalled();
+    emit({ eventType: 'left', eventKeyAction: DOWN });
     removeSecond();
     expect(subscribe).toHaveBeenCalledTimes(1);
     expect(unsubscribe).toHaveBeenCalledTimes(1);
+    // The release of that Left went unseen; the next press still counts.
+    const third = jest.fn();
+    hub.addListener(third);
+    emit({ eventType: 'left', eventKeyAction: DOWN });
+    expect(third.mock.calls).toEqual([[{ eventType: 'left' }]]);
   });
 });

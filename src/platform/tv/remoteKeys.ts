@@ -67,8 +67,8 @@ export function createRemoteKeyNormalizer(): (raw: RawTVKeyEvent) => TVRemoteEve
         states.set(key, 'pressed');
         return key;
       }
-      if (state === 'held') return null;
       states.set(key, 'held');
+      // Android sends one long key-down per hold, so each one is a hold of its own.
       const hold = holdEvent(key);
       if (hold) return hold;
       // Up, Down and Select have no hold of their own: the press counts once.
@@ -92,7 +92,7 @@ export function createRemoteKeyHub(
   subscribeRaw: (onRaw: (raw: RawTVKeyEvent) => void) => () => void,
 ) {
   const listeners = new Set<TVRemoteListener>();
-  const normalize = createRemoteKeyNormalizer();
+  let normalize = createRemoteKeyNormalizer();
   let unsubscribe: (() => void) | null = null;
 
   const dispatchRaw = (raw: RawTVKeyEvent) => {
@@ -110,6 +110,8 @@ export function createRemoteKeyHub(
       if (listeners.size === 0 && unsubscribe) {
         unsubscribe();
         unsubscribe = null;
+        // Releases of keys pressed meanwhile go unseen: start over from no key down.
+        normalize = createRemoteKeyNormalizer();
       }
     };
   };
