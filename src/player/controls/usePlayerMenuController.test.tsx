@@ -4,19 +4,26 @@ import { useCallback, useState } from 'react';
 import { usePlayerMenuController } from './usePlayerMenuController';
 
 /** The menu hook over a real play/pause toggle, counting each toggle. */
-function usePlayback(startPaused: boolean, toggles: { count: number }) {
+function usePlayback(startPaused: boolean, onToggle: () => void) {
   const [paused, setPaused] = useState(startPaused);
   const onPlayPause = useCallback(() => {
-    toggles.count += 1;
+    onToggle();
     setPaused((value) => !value);
-  }, [toggles]);
+  }, [onToggle]);
   return { paused, menu: usePlayerMenuController({ paused, onPlayPause }) };
 }
 
 const setup = (startPaused = false) => {
-  const toggles = { count: 0 };
-  const hook = renderHook(() => usePlayback(startPaused, toggles));
-  return { ...hook, toggles };
+  const onToggle = jest.fn();
+  const hook = renderHook(() => usePlayback(startPaused, onToggle));
+  return {
+    ...hook,
+    toggles: {
+      get count() {
+        return onToggle.mock.calls.length;
+      },
+    },
+  };
 };
 
 describe('usePlayerMenuController', () => {
