@@ -6,8 +6,9 @@
  * The children run the app's own modules under Node, set up as jest sets them
  * up for the node tests: bench/tsconfig.json maps the SQLite layer to
  * better-sqlite3 (tsx reads its path mapping), and support/sqlText.cjs loads
- * the migrations' .sql files as text. webLoad.ts drives Chromium against a
- * fresh production web export (BENCH_WEB_DIST reuses one).
+ * the migrations' .sql files as text. webLoad.ts and home.ts drive Chromium
+ * against a fresh production web export (BENCH_WEB_DIST reuses one); home.ts
+ * also starts the SDK add-on fakes of test/fakes.
  */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
