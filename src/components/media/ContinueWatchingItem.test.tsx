@@ -1,5 +1,6 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import '@/i18n';
 import { setLastStreamTarget } from '@test/utils/librarySeed';
@@ -95,11 +96,9 @@ describe('card', () => {
       );
     }
     const progress = screen.queryByTestId('continue-watching-progress');
-    expect(
-      progress?.children[0]
-        ? (progress.children[0] as { props: { width: string } }).props.width
-        : null,
-    ).toBe(bar);
+    // The bar's fill is as wide as the rounded percentage.
+    const fill = progress?.children[0] as ReactTestInstance | undefined;
+    expect(fill?.props.width ?? null).toBe(bar);
     expect(screen.getByText('A Movie')).toBeTruthy();
     if (subtitle) expect(screen.getAllByText(subtitle).length).toBeGreaterThan(0);
   });
