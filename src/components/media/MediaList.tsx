@@ -1,13 +1,11 @@
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { memo, useCallback, useMemo } from 'react';
+import type { ListRenderItemInfo } from '@shopify/flash-list';
+import { memo, useCallback } from 'react';
 
 import type { MetaPreview } from '@/api/stremio/types';
-import { MOBILE_HORIZONTAL_DRAW_DISTANCE, TV_HORIZONTAL_DRAW_DISTANCE } from '@/constants/ui';
-import { useResponsiveLayout } from '@/hooks/useResponsiveLayout';
 import { getMediaSectionHeight } from '@/lib/layout';
-import { FocusGuide } from '@/platform/tv/focusGuide';
 import { Box, useTheme } from '@/theme';
 
+import { HorizontalCardList } from './HorizontalCardList';
 import { HydratedMediaCard } from './HydratedMediaCard';
 import { MediaCard } from './MediaCard';
 
@@ -33,7 +31,6 @@ function MediaListImpl({
   hydrateMetadata = false,
 }: MediaListProps) {
   const theme = useTheme();
-  const { isTVLayout } = useResponsiveLayout();
   const rowHeight = getMediaSectionHeight(theme);
   // Every cell is exactly this wide, so the row never has to measure a card.
   const pitch = theme.cardSizes.media.width + theme.spacing.s + theme.spacing.xs;
@@ -56,29 +53,13 @@ function MediaListImpl({
     [onMediaPress, hasTVPreferredFocus, onItemFocused, hydrateMetadata, pitch],
   );
 
-  const contentStyle = useMemo(
-    () => ({
-      paddingHorizontal: theme.spacing.m,
-      paddingVertical: theme.spacing.s,
-    }),
-    [theme.spacing.m, theme.spacing.s],
-  );
-
   return (
-    // Right is trapped so the last card keeps focus; entering the row returns to the card last focused.
-    <FocusGuide trap={{ right: true }} autoFocus style={{ height: rowHeight }}>
-      <FlashList
-        horizontal
-        data={data}
-        renderItem={renderItem}
-        keyExtractor={keyOf}
-        extraData={renderItem}
-        drawDistance={isTVLayout ? TV_HORIZONTAL_DRAW_DISTANCE : MOBILE_HORIZONTAL_DRAW_DISTANCE}
-        showsHorizontalScrollIndicator={false}
-        nestedScrollEnabled
-        contentContainerStyle={contentStyle}
-      />
-    </FocusGuide>
+    <HorizontalCardList
+      data={data}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      height={rowHeight}
+    />
   );
 }
 

@@ -1,13 +1,12 @@
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { memo, useCallback, useMemo } from 'react';
+import type { ListRenderItemInfo } from '@shopify/flash-list';
+import { memo, useCallback } from 'react';
 
 import { ContinueWatchingItem } from '@/components/media/ContinueWatchingItem';
 import { ContinueWatchingListSkeleton } from '@/components/media/ContinueWatchingListSkeleton';
-import { MOBILE_HORIZONTAL_DRAW_DISTANCE, TV_HORIZONTAL_DRAW_DISTANCE } from '@/constants/ui';
+import { HorizontalCardList } from '@/components/media/HorizontalCardList';
 import { useResponsiveLayout } from '@/hooks/useResponsiveLayout';
 import { getContinueWatchingSectionHeight } from '@/lib/layout';
 import type { ContinueWatchingEntry } from '@/library/queries';
-import { FocusGuide } from '@/platform/tv/focusGuide';
 import { Box, useTheme } from '@/theme';
 
 export interface ContinueWatchingSectionRowProps {
@@ -52,27 +51,15 @@ function ContinueWatchingSectionRowImpl({
     ),
     [pitch, hasTVPreferredFocus, isTVLayout, handleFocused, onLongPressEntry],
   );
-  const contentStyle = useMemo(
-    () => ({ paddingHorizontal: theme.spacing.m, paddingVertical: theme.spacing.s }),
-    [theme.spacing.m, theme.spacing.s],
-  );
-
   if (isLoading) return <ContinueWatchingListSkeleton />;
   return (
-    // Entering the row returns to the card focused last; the last card keeps focus on the right.
-    <FocusGuide trap={{ right: true }} autoFocus style={{ height }} testID="continue-watching-row">
-      <FlashList
-        horizontal
-        data={continueWatching}
-        renderItem={renderItem}
-        keyExtractor={keyOf}
-        extraData={renderItem}
-        drawDistance={isTVLayout ? TV_HORIZONTAL_DRAW_DISTANCE : MOBILE_HORIZONTAL_DRAW_DISTANCE}
-        showsHorizontalScrollIndicator={false}
-        nestedScrollEnabled
-        contentContainerStyle={contentStyle}
-      />
-    </FocusGuide>
+    <HorizontalCardList
+      data={continueWatching}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      height={height}
+      testID="continue-watching-row"
+    />
   );
 }
 
