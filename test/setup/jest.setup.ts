@@ -7,6 +7,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 require('react-native-reanimated').setUpTests();
 jest.mock('@/platform/secureStorage', () => require('@test/utils/memorySecureStorage'));
+// expo-libvlc-player reaches for its native half on import; every route tree imports the player.
+jest.mock('@/platform/player/VlcEngine', () => require('@test/fakes/vlcEngine'));
 
 // Recycling lists have no native layout pass in tests: give them a phone-sized window
 // and 100 x 100 cells, so they draw their first items.

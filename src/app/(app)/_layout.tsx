@@ -42,7 +42,7 @@ export default function AppLayout() {
         <Stack.Screen name="details/[id]" options={{ headerShown: false }} />
         <Stack.Screen name="catalog" options={{ headerShown: true, title: t('catalog') }} />
         <Stack.Screen name="streams" options={{ headerShown: false }} />
-        <Stack.Screen name="play" options={{ headerShown: false }} />
+        <Stack.Screen name="play" options={{ headerShown: false, orientation: 'landscape' }} />
       </Stack>
     </>
   );

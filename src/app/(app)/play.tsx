@@ -1,5 +1,5 @@
-import { View } from 'react-native';
+import { Play } from '@/player/Play';
 
 export default function PlayRoute() {
-  return <View style={{ flex: 1 }} />;
+  return <Play />;
 }
