@@ -44,7 +44,8 @@ function ControlButtonImpl({
   const labelOffset = { [labelPosition === 'top' ? 'bottom' : 'top']: '100%' } as const;
 
   return (
-    <View>
+    // Dimmed while disabled, so a control that can't act doesn't look as if it could.
+    <View style={disabled ? styles.disabled : undefined}>
       <Button
         {...buttonProps}
         variant={variant}
@@ -84,6 +85,7 @@ function ControlButtonImpl({
 const styles = StyleSheet.create({
   label: { position: 'absolute', left: -LABEL_OVERHANG, right: -LABEL_OVERHANG },
   badge: { position: 'absolute' },
+  disabled: { opacity: 0.5 },
 });
 
 export const ControlButton = memo(ControlButtonImpl);

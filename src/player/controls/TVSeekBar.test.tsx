@@ -13,10 +13,10 @@ function setup(overrides: Partial<TVSeekBarProps> = {}, focus = true) {
   const props = {
     value: 100,
     maximumValue: 3600,
-    onValueChange: jest.fn(),
-    onSeekStart: jest.fn(),
-    onSeekComplete: jest.fn(),
     ...overrides,
+    onValueChange: jest.fn<void, [number]>(),
+    onSeekStart: jest.fn<void, []>(),
+    onSeekComplete: jest.fn<void, [number]>(),
   };
   const view = renderWithProviders(<TVSeekBar {...props} />);
   const bar = () => screen.getByTestId('tv-seek-bar');
