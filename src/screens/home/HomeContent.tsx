@@ -206,6 +206,8 @@ export function HomeContent() {
             }
             ListEmptyComponent={empty}
             drawDistance={isTVLayout ? TV_DRAW_DISTANCE : MOBILE_DRAW_DISTANCE}
+            // A row is never reused for another catalog: it would keep the other's scroll position.
+            maxItemsInRecyclePool={0}
             maintainVisibleContentPosition={{ disabled: true }}
             showsVerticalScrollIndicator={false}
           />
