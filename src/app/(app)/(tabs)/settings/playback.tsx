@@ -1,5 +1,10 @@
-import { View } from 'react-native';
+import { PlaybackSettingsContent } from '@/player/settings/PlaybackSettingsContent';
+import { Box } from '@/theme';
 
 export default function PlaybackSettingsRoute() {
-  return <View style={{ flex: 1 }} />;
+  return (
+    <Box flex={1} backgroundColor="mainBackground">
+      <PlaybackSettingsContent />
+    </Box>
+  );
 }
