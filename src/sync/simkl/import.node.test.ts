@@ -299,3 +299,49 @@ describe('what is written', () => {
     });
   });
 });
+
+describe('clearing first', () => {
+  const seedOwnRows = async () => {
+    await upsertWatchProgress({
+      profileId: P,
+      metaId: 'tt-own',
+      type: 'movie',
+      progressSeconds: 40,
+      durationSeconds: 100,
+    });
+    await addToMyList(P, 'tt-own-list', 'movie', 1, 'internal');
+  };
+
+  test('a failed list read deletes nothing and stores no cursor', async () => {
+    await seedOwnRows();
+    fake().state.activities = {
+      movies: { all: '2024-03-01T00:00:00Z' },
+      tv_shows: { all: '2024-03-01T00:00:00Z' },
+    };
+    fake().state.items.movies = { movies: [movie('tt1', 'completed')] };
+    fake().fail('/sync/all-items/shows', 500);
+
+    await expect(
+      runImport(P, SIMKL_FAKE_TOKEN, undefined, { clearLocalFirst: true }),
+    ).resolves.toBe(false);
+
+    expect(await history()).toEqual(['tt-own internal 40/100']);
+    expect(await myList()).toEqual(['tt-own-list internal']);
+    expect(storedCursors()).toBeUndefined();
+  });
+
+  test('once every list is in hand the library is emptied, then filled from Simkl', async () => {
+    await seedOwnRows();
+    fake().state.activities = { movies: { all: '2024-03-01T00:00:00Z' } };
+    fake().state.items.movies = {
+      movies: [movie('tt1', 'completed', { last_watched_at: '2024-03-01T00:00:00Z' })],
+    };
+
+    await expect(
+      runImport(P, SIMKL_FAKE_TOKEN, undefined, { clearLocalFirst: true }),
+    ).resolves.toBe(true);
+
+    expect(await history()).toEqual(['tt1 simkl 100/100']);
+    expect(await myList()).toEqual([]);
+  });
+});

@@ -17,7 +17,12 @@ import { createDebugLogger } from '@/lib/debugLogger';
 import { getSimklPosterUrl } from '@/lib/images';
 import { useIntegrationsStore } from '@/stores/integrationsStore';
 
-import { batchProcess, guardedImport, type SyncImportOptions } from '../syncGuard';
+import {
+  batchProcess,
+  clearLocalSyncData,
+  guardedImport,
+  type SyncImportOptions,
+} from '../syncGuard';
 import { getActivities, getAllItems } from './client';
 import {
   itemContentType,
@@ -147,13 +152,19 @@ function cursorRecord(cursors: SimklSyncCursors, key: SimklGroupKey): CursorReco
   return { ...(cursors[key] as CursorRecord | undefined) };
 }
 
-async function removalPhase(
-  profileId: string,
+interface FetchedRemovals {
+  content: MediaType;
+  changed: SimklGroupKey[];
+  keep: Set<string>;
+}
+
+/** Reads, for each content kind whose removals moved, every id Simkl still lists. */
+async function fetchRemovals(
   token: string,
   activities: SimklActivities,
   given: SimklSyncCursors,
-  next: SimklSyncCursors,
-): Promise<void> {
+): Promise<FetchedRemovals[]> {
+  const fetched: FetchedRemovals[] = [];
   for (const group of REMOVAL_GROUPS) {
     const changed = group.keys.filter((key) =>
       needsSync(activities[key]?.removed_from_list, given[key]?.removed_from_list),
@@ -169,16 +180,28 @@ async function removalPhase(
         if (metaId !== undefined && itemContentType(item) === group.content) keep.add(metaId);
       }
     }
+    fetched.push({ content: group.content, changed, keep });
+  }
+  return fetched;
+}
 
+async function applyRemovals(
+  profileId: string,
+  removals: readonly FetchedRemovals[],
+  activities: SimklActivities,
+  given: SimklSyncCursors,
+  next: SimklSyncCursors,
+): Promise<void> {
+  for (const { content, changed, keep } of removals) {
     try {
       const { history, myList } = await listLibrary(profileId);
       const gone = (row: { id: string; type: MediaType; source: string }) =>
-        row.source === 'simkl' && row.type === group.content && !keep.has(row.id);
+        row.source === 'simkl' && row.type === content && !keep.has(row.id);
       const historyIds = new Set(history.filter(gone).map((r) => r.id));
       const listIds = new Set(myList.filter(gone).map((r) => r.id));
       await removeSimklRows(profileId, history, myList, historyIds, listIds);
     } catch (error) {
-      log('cleanupError', { content: group.content, error: errorName(error) });
+      log('cleanupError', { content, error: errorName(error) });
     }
 
     for (const key of changed) {
@@ -190,17 +213,19 @@ async function removalPhase(
   }
 }
 
-async function updateGroup(
-  profileId: string,
+interface FetchedGroup {
+  group: (typeof GROUPS)[number];
+  moved: Record<string, string>;
+  items: ReturnType<typeof itemList>;
+}
+
+/** Reads a group's items changed since its oldest moved cursor; null when nothing moved. */
+async function fetchGroup(
   token: string,
   group: (typeof GROUPS)[number],
   activity: SimklActivityGroup,
   given: SimklSyncCursors,
-  next: SimklSyncCursors,
-): Promise<void> {
-  const record: CursorRecord = { ...cursorRecord(given, group.key), ...next[group.key] };
-  next[group.key] = record;
-
+): Promise<FetchedGroup | null> {
   const givenRecord = cursorRecord(given, group.key);
   const moved: Record<string, string> = {};
   let fullFetch = false;
@@ -212,7 +237,7 @@ async function updateGroup(
     if (cursor === undefined) fullFetch = true;
     else if (oldest === undefined || cursor < oldest) oldest = cursor;
   }
-  if (Object.keys(moved).length === 0) return;
+  if (Object.keys(moved).length === 0) return null;
 
   const dateFrom = fullFetch ? undefined : oldest;
   log('syncUpdates', { type: group.type, date: dateFrom, full: fullFetch });
@@ -221,6 +246,17 @@ async function updateGroup(
     group.type,
   );
   log('syncUpdates:fetched', { type: group.type, count: items.length });
+  return { group, moved, items };
+}
+
+async function applyGroup(
+  profileId: string,
+  { group, moved, items }: FetchedGroup,
+  given: SimklSyncCursors,
+  next: SimklSyncCursors,
+): Promise<void> {
+  const record: CursorRecord = { ...cursorRecord(given, group.key), ...next[group.key] };
+  next[group.key] = record;
 
   const additions: { metaId: string; type: MediaType; addedAt: number }[] = [];
   const progress: ImportedProgress[] = [];
@@ -287,12 +323,30 @@ async function importBody(
   const given: SimklSyncCursors = cursors ?? {};
   const next: SimklSyncCursors = { ...given };
 
-  await removalPhase(profileId, token, activities ?? {}, given, next);
-
-  for (const group of GROUPS) {
+  const groupsToRead = GROUPS.flatMap((group) => {
     const activity = activities?.[group.key];
-    if (!activity || typeof activity !== 'object') continue;
-    await updateGroup(profileId, token, group, activity, given, next);
+    return activity && typeof activity === 'object' ? [{ group, activity }] : [];
+  });
+
+  if (options?.clearLocalFirst) {
+    // Every list is read before anything local goes, so a failed read leaves the library as it was.
+    const removals = await fetchRemovals(token, activities ?? {}, given);
+    const fetched: FetchedGroup[] = [];
+    for (const { group, activity } of groupsToRead) {
+      const answer = await fetchGroup(token, group, activity, given);
+      if (answer) fetched.push(answer);
+    }
+    await clearLocalSyncData(profileId);
+    await applyRemovals(profileId, removals, activities ?? {}, given, next);
+    for (const answer of fetched) await applyGroup(profileId, answer, given, next);
+  } else {
+    // Group by group, so what was read before a failed read is kept.
+    const removals = await fetchRemovals(token, activities ?? {}, given);
+    await applyRemovals(profileId, removals, activities ?? {}, given, next);
+    for (const { group, activity } of groupsToRead) {
+      const answer = await fetchGroup(token, group, activity, given);
+      if (answer) await applyGroup(profileId, answer, given, next);
+    }
   }
 
   useIntegrationsStore.getState().updateSimklCursors(profileId, next);
@@ -307,7 +361,8 @@ export function runImport(
   cursors?: SimklSyncCursors,
   options?: SyncImportOptions<SimklActivities>,
 ): Promise<boolean> {
-  return guardedImport('simkl', profileId, options, () =>
+  // The body clears only once every list is in hand, so the guard must not clear first.
+  return guardedImport('simkl', profileId, { ...options, clearLocalFirst: false }, () =>
     importBody(profileId, accessToken, cursors, options),
   );
 }
