@@ -24,3 +24,6 @@ make_episode() {
 make_episode s1e1 12 0 440
 make_episode s1e2 16 120 550
 make_episode s1e3 14 240 660
+
+# A title whose only stream no engine can open: a WebM signature, then filler.
+{ printf '\032\105\337\243'; head -c 8192 /dev/zero | tr '\0' 'U'; } > "$OUT/undecodable.webm"

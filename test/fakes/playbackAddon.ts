@@ -60,6 +60,29 @@ export const PLAYBACK_EPISODES: readonly PlaybackEpisode[] = [
   },
 ];
 
+/** A second series whose one episode streams a file no engine can open. */
+export const UNPLAYABLE_SERIES_ID = 'tt0000002';
+export const UNPLAYABLE_EPISODE_ID = `${UNPLAYABLE_SERIES_ID}:1:1`;
+export const UNPLAYABLE_FILE = 'undecodable';
+
+export function unplayableMeta(): MetaDetail {
+  return {
+    id: UNPLAYABLE_SERIES_ID,
+    type: 'series',
+    name: 'Static Bay',
+    description: 'A broken recording.',
+    videos: [
+      {
+        id: UNPLAYABLE_EPISODE_ID,
+        season: 1,
+        episode: 1,
+        title: 'Noise',
+        released: '2020-02-03T00:00:00.000Z',
+      },
+    ],
+  };
+}
+
 export const PLAYBACK_MANIFEST: AddonManifest = {
   id: 'org.parlune.fixture.playback',
   version: '1.0.0',
@@ -92,6 +115,16 @@ export function playbackMeta(now = Date.now()): MetaDetail {
 }
 
 export function playbackStreams(origin: string, videoId: string): Stream[] {
+  if (videoId === UNPLAYABLE_EPISODE_ID) {
+    return [
+      {
+        name: 'Fixture',
+        title: 'S1E1 · broken WebM',
+        url: mediaUrl(origin, UNPLAYABLE_FILE, 'webm'),
+        behaviorHints: { bingeGroup: PLAYBACK_BINGE_GROUP },
+      },
+    ];
+  }
   const episode = PLAYBACK_EPISODES.find((e) => e.id === videoId);
   if (!episode) return [];
   return [
@@ -178,6 +211,7 @@ export function createPlaybackAddon(): PlaybackAddon {
   const builder = new addonBuilder(structuredClone(PLAYBACK_MANIFEST));
   builder.defineMetaHandler(async (args) => {
     calls.push({ resource: 'meta', ...args });
+    if (args.id === UNPLAYABLE_SERIES_ID) return { meta: unplayableMeta() };
     return { meta: args.id === PLAYBACK_SERIES_ID ? playbackMeta() : null };
   });
   builder.defineStreamHandler(async (args) => {
