@@ -136,8 +136,9 @@ export function VideoPlayerSession(props: VideoPlayerSessionProps) {
     latest.current = snapshot;
   });
 
-  // The row is known once read; without a profile there is none to wait for.
-  const rowSettled = !profileId || row.status !== 'pending';
+  // The row is known once read and not being read again (a cached row may be stale);
+  // without a profile there is none to wait for.
+  const rowSettled = !profileId || (row.status !== 'pending' && row.fetchStatus !== 'fetching');
   // Only a row read without error may be written over: a failed read is no proof it is empty.
   const rowReadable = !profileId || row.status === 'success';
   const rowState = useRef({ settled: rowSettled, readable: rowReadable });
