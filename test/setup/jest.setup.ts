@@ -7,8 +7,17 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 require('react-native-reanimated').setUpTests();
 jest.mock('@/platform/secureStorage', () => require('@test/utils/memorySecureStorage'));
-// expo-libvlc-player reaches for its native half on import; every route tree imports the player.
-jest.mock('@/platform/player/VlcEngine', () => require('@test/fakes/vlcEngine'));
+// expo-libvlc-player reaches for its native half on import, and every route tree imports
+// the player: an inert view in its place. Tests that drive the engine mock their own.
+jest.mock('expo-libvlc-player', () => {
+  const { createElement, forwardRef } = require('react');
+  const { View } = require('react-native');
+  return {
+    LibVlcPlayerView: forwardRef(function LibVlcPlayerView() {
+      return createElement(View);
+    }),
+  };
+});
 
 // Recycling lists have no native layout pass in tests: give them a phone-sized window
 // and 100 x 100 cells, so they draw their first items.
