@@ -49,6 +49,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     simklImageHost: env.PARLUNE_SIMKL_IMAGE_HOST ?? 'simkl.in',
     releaseApiUrl: env.PARLUNE_RELEASE_API_URL ?? '',
     introApiUrl: env.PARLUNE_INTRO_API_URL ?? '',
+    introHomepageUrl: env.PARLUNE_INTRO_HOMEPAGE_URL ?? '',
     videoSiteWatchHost: env.PARLUNE_VIDEO_SITE_WATCH_HOST ?? 'www.youtube.com',
     videoSiteImageHost: env.PARLUNE_VIDEO_SITE_IMAGE_HOST ?? 'i.ytimg.com',
     // The browser-scenario build reaches a fake Trakt on loopback, with the fake's credentials.

@@ -20,7 +20,7 @@ const storedPlaybackSettings = z.looseObject({
   preferredSubtitleLanguages: languages,
   subtitleStyle: z.looseObject({}).nullish(),
   subtitlePreference: z
-    .looseObject({ source: z.enum(['addon', 'video']), language: z.string() })
+    .looseObject({ source: z.enum(['addon', 'video']), language: z.string().optional() })
     .nullish(),
 });
 

@@ -92,6 +92,20 @@ describe('setters', () => {
     expect('subtitlePreference' in store.getState().getActiveSettings()).toBe(false);
   });
 
+  test('a preference for a track without a language survives a restart with the other settings', async () => {
+    const first = await load();
+    first.store.getState().setActiveProfileId('p1');
+    first.store.getState().setPlayer('vlc');
+    first.store.getState().setSubtitlePreference({ source: 'video' });
+    await settle();
+    const text = (await first.storage.getItem(KEY)) ?? '';
+    const { store } = await load({ [KEY]: text });
+    expect(store.getState().getActiveSettings()).toMatchObject({
+      player: 'vlc',
+      subtitlePreference: { source: 'video' },
+    });
+  });
+
   test('every change builds new objects and keeps untouched entries', async () => {
     const { store } = await load();
     store.getState().setMatchFrameRateForProfile('p1', true);

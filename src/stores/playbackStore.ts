@@ -8,7 +8,8 @@ import { playbackStoreSchema } from './playbackStore.schema';
 /** The subtitle track the user picked by hand last. */
 export type SubtitlePreference = {
   source: 'addon' | 'video';
-  language: string;
+  /** Absent when the picked track named no language. */
+  language?: string;
   addonId?: string;
   addonName?: string;
 };
