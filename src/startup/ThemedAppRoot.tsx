@@ -5,9 +5,10 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { ToastContainer } from '@/components/toast/ToastContainer';
+import { AlertHost } from '@/components/ui/AlertHost';
 import { useTheme } from '@/theme';
 
-/** Status bar, the toast overlay and the router outlet, on the app's background. */
+/** Status bar, the toast overlay, the router outlet and the confirmation host, on the app's background. */
 export function ThemedAppRoot() {
   const theme = useTheme();
   const { colors } = theme;
@@ -33,6 +34,8 @@ export function ThemedAppRoot() {
         <StatusBar hidden={false} style="light" />
         <ToastContainer />
         <Slot />
+        {/* Confirmations from any screen, where the platform has no dialog of its own. */}
+        <AlertHost />
       </NavigationThemeProvider>
     </GestureHandlerRootView>
   );

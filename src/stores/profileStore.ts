@@ -9,7 +9,7 @@ import * as secureStorage from '@/platform/secureStorage';
 import { useHomeStore } from './homeStore';
 import { integrationTokenKey, useIntegrationsStore } from './integrationsStore';
 import { createPersistedStore } from './persist';
-import { createPinRecord, isBareDigitPin, verifyPin } from './pinRecord';
+import { createPinRecord, isBareDigitPin, verifyPin as pinRecordMatches } from './pinRecord';
 import { profileStoreSchema } from './profileStore.schema';
 import { usePlaybackStore } from './playbackStore';
 
@@ -46,6 +46,8 @@ export interface ProfileState {
   createProfile: (name: string, options?: CreateProfileOptions) => string;
   deleteProfile: (id: string) => void;
   switchProfile: (id: string, pin?: string) => boolean;
+  /** Whether `pin` opens this profile, by the same rule as a switch; switches nothing. */
+  verifyPin: (id: string, pin?: string) => boolean;
   updateProfile: (id: string, patch: ProfilePatch) => void;
   clearActiveProfile: () => void;
   getActiveProfile: () => Profile | undefined;
@@ -70,6 +72,11 @@ export const LEGACY_PROFILE_KEY_SUFFIXES = [
 
 export function isProfileProtected(profile: Pick<Profile, 'pin'>): boolean {
   return Boolean(profile.pin);
+}
+
+/** The one PIN gate of a profile: open without a PIN, else only for the matching digits. */
+function pinOpens(profile: Profile, pin: string | undefined): boolean {
+  return !isProfileProtected(profile) || (pin !== undefined && pinRecordMatches(pin, profile.pin!));
 }
 
 function pickRandom<T>(items: readonly T[]): T {
@@ -171,7 +178,7 @@ export const useProfileStore = createPersistedStore<ProfileState, PersistedProfi
         log('profileNotFoundOnSwitch', { id });
         return false;
       }
-      if (isProfileProtected(profile) && (pin === undefined || !verifyPin(pin, profile.pin!))) {
+      if (!pinOpens(profile, pin)) {
         log('invalidPinOnSwitch', { id });
         return false;
       }
@@ -180,6 +187,11 @@ export const useProfileStore = createPersistedStore<ProfileState, PersistedProfi
         profiles: { ...state.profiles, [id]: { ...state.profiles[id], lastUsedAt: Date.now() } },
       }));
       return true;
+    },
+
+    verifyPin: (id, pin) => {
+      const profile = ownValue(get().profiles, id);
+      return profile !== undefined && pinOpens(profile, pin);
     },
 
     updateProfile: (id, patch) => {

@@ -117,6 +117,17 @@ export async function cancelPendingSyncRemovals(
   await deleteQueuedRemovals(db, profileId, metaId, actions);
 }
 
+/** Forgets every removal still waiting for one service on this profile. */
+export async function deleteSyncQueueForProvider(
+  profileId: string,
+  provider: SyncProvider,
+): Promise<void> {
+  await initializeDatabase();
+  await db
+    .delete(syncQueue)
+    .where(and(eq(syncQueue.profileId, profileId), eq(syncQueue.provider, provider)));
+}
+
 export async function listSyncQueueForProvider(
   profileId: string,
   provider: SyncProvider,

@@ -1,5 +1,6 @@
 import { Platform, TVFocusGuideView, View } from 'react-native';
 
+import { buildTVFocusProps } from './shared';
 import type { FocusGuideProps } from './types';
 
 export type { FocusGuideProps } from './types';
@@ -10,6 +11,7 @@ export function FocusGuide({
   style,
   trap,
   autoFocus,
+  nextFocusLeft,
   onFocus,
   onBlur,
   testID,
@@ -26,6 +28,7 @@ export function FocusGuide({
       style={style}
       testID={testID}
       autoFocus={autoFocus}
+      {...buildTVFocusProps({ nextFocusLeftId: nextFocusLeft })}
       trapFocusUp={trap?.up}
       trapFocusDown={trap?.down}
       trapFocusLeft={trap?.left}

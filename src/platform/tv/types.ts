@@ -35,6 +35,8 @@ export interface FocusGuideProps {
   /** Directions the remote's focus may not leave by. */
   trap?: { up?: boolean; down?: boolean; left?: boolean; right?: boolean };
   autoFocus?: boolean;
+  /** Where the remote's left press lands when it leaves the guide (TV build only). */
+  nextFocusLeft?: FocusTag;
   onFocus?: () => void;
   onBlur?: () => void;
   testID?: string;

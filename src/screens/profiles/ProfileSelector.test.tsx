@@ -68,18 +68,34 @@ test('a protected profile asks for its PIN: a wrong one keeps the prompt and cle
   expect(onSelect).toHaveBeenCalledTimes(1);
 });
 
-test('a profile created here with a PIN opens without asking for it again', () => {
+test('a profile added here is chosen as its card would be: one with a PIN asks for it first', () => {
   const onSelect = jest.fn();
   renderWithProviders(<ProfileSelector onSelect={onSelect} />);
   fireEvent.press(screen.getByTestId('profile-card-add'));
   fireEvent.changeText(screen.getByTestId('profile-name-input'), 'Dee');
   fireEvent.changeText(screen.getByTestId('profile-pin-input'), '4321');
-  fireEvent.press(screen.getByTestId('profile-create-save'));
-  expect(screen.queryByTestId('pin-input')).toBeNull();
-  act(() => jest.advanceTimersByTime(400));
+  fireEvent.press(screen.getByTestId('profile-save-button'));
+  expect(screen.queryByTestId('profile-editor')).toBeNull();
+  expect(useProfileStore.getState().activeProfileId).toBeUndefined();
 
+  fireEvent.changeText(screen.getByTestId('pin-input'), '4321');
+  fireEvent.press(screen.getByTestId('pin-submit'));
+  act(() => jest.advanceTimersByTime(400));
   const { activeProfileId, profiles } = useProfileStore.getState();
   expect(profiles[activeProfileId!]).toMatchObject({ name: 'Dee' });
-  expect(profiles[activeProfileId!].pin).toBeTruthy();
+  expect(onSelect).toHaveBeenCalledTimes(1);
+});
+
+test('presses during the exit animation start nothing', () => {
+  const onSelect = jest.fn();
+  renderWithProviders(<ProfileSelector onSelect={onSelect} />);
+  fireEvent.press(screen.getByTestId('profile-card-a'));
+  fireEvent.press(screen.getByTestId('profile-card-b'));
+  fireEvent.press(screen.getByTestId('profile-card-c'));
+  fireEvent.press(screen.getByTestId('profile-card-add'));
+  expect(screen.queryByTestId('pin-input')).toBeNull();
+  expect(screen.queryByTestId('profile-editor')).toBeNull();
+  act(() => jest.advanceTimersByTime(1000));
+  expect(useProfileStore.getState().activeProfileId).toBe('a');
   expect(onSelect).toHaveBeenCalledTimes(1);
 });

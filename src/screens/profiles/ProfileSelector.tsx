@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Easing, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,9 +9,9 @@ import { useProfileStore, type Profile } from '@/stores/profileStore';
 import { showToast } from '@/stores/toastStore';
 import { Text, useTheme } from '@/theme';
 
-import { CreateProfileDialog } from './CreateProfileDialog';
-import { PinPrompt } from './PinPrompt';
+import { PINPrompt } from './PINPrompt';
 import { ProfileCard } from './ProfileCard';
+import { ProfileEditor } from './ProfileEditor';
 
 export interface ProfileSelectorProps {
   onSelect: () => void;
@@ -31,7 +31,6 @@ export function ProfileSelector({ onSelect }: ProfileSelectorProps) {
   const theme = useTheme();
   const profiles = useProfileStore((s) => s.profiles);
   const switchProfile = useProfileStore((s) => s.switchProfile);
-  const createProfile = useProfileStore((s) => s.createProfile);
   const sorted = useMemo(() => sortProfilesByLastUsed(profiles), [profiles]);
 
   const [editorOpen, setEditorOpen] = useState(false);
@@ -39,6 +38,16 @@ export function ProfileSelector({ onSelect }: ProfileSelectorProps) {
   const [pinText, setPinText] = useState('');
   const [exiting, setExiting] = useState(false);
   const [exit] = useState(() => new Animated.Value(0));
+  // Read synchronously: a second press in the same frame must see the first one's exit.
+  const exitingRef = useRef(false);
+  const startExit = () => {
+    exitingRef.current = true;
+    setExiting(true);
+  };
+  const cancelExit = () => {
+    exitingRef.current = false;
+    setExiting(false);
+  };
 
   useEffect(() => {
     Animated.timing(exit, {
@@ -53,16 +62,18 @@ export function ProfileSelector({ onSelect }: ProfileSelectorProps) {
   const later = (fn: () => void) => setTimeout(fn, PROFILE_EXIT_ANIMATION_MS);
 
   const select = (id: string) => {
+    // Once a choice is leaving, another would start a second switch.
+    if (exitingRef.current) return;
     const profile = useProfileStore.getState().profiles[id];
     if (profile?.pin) {
       setPending(profile);
       setPinText('');
       return;
     }
-    setExiting(true);
+    startExit();
     later(() => {
       if (switchProfile(id)) onSelect();
-      else setExiting(false);
+      else cancelExit();
     });
   };
 
@@ -71,7 +82,7 @@ export function ProfileSelector({ onSelect }: ProfileSelectorProps) {
     if (switchProfile(pending.id, pinText)) {
       setPending(null);
       setPinText('');
-      setExiting(true);
+      startExit();
       later(onSelect);
     } else {
       setPinText('');
@@ -122,12 +133,14 @@ export function ProfileSelector({ onSelect }: ProfileSelectorProps) {
             <ProfileCard
               isAddCard
               hasTVPreferredFocus={sorted.length === 0}
-              onPress={() => setEditorOpen(true)}
+              onPress={() => {
+                if (!exitingRef.current) setEditorOpen(true);
+              }}
             />
           </ScrollView>
         </FocusGuide>
       </Animated.View>
-      <PinPrompt
+      <PINPrompt
         visible={pending !== null}
         title={t('enter_pin_for', { name: pending?.name ?? '' })}
         value={pinText}
@@ -135,20 +148,16 @@ export function ProfileSelector({ onSelect }: ProfileSelectorProps) {
         onSubmit={submitPin}
         onCancel={cancelPin}
       />
-      <CreateProfileDialog
-        visible={editorOpen}
-        onClose={() => setEditorOpen(false)}
-        onCreate={(name, pin) => {
-          setEditorOpen(false);
-          const id = createProfile(name, pin ? { pin } : {});
-          // Whoever just chose the PIN on this device is not asked for it again.
-          setExiting(true);
-          later(() => {
-            if (switchProfile(id, pin || undefined)) onSelect();
-            else setExiting(false);
-          });
-        }}
-      />
+      {editorOpen ? (
+        <ProfileEditor
+          onClose={() => setEditorOpen(false)}
+          onSave={(id) => {
+            setEditorOpen(false);
+            // As a press on its card: a PIN chosen just now is asked like any other.
+            select(id);
+          }}
+        />
+      ) : null}
     </SafeAreaView>
   );
 }

@@ -1,5 +1,3 @@
-import { View } from 'react-native';
+import { DataSettings } from '@/screens/settings/DataSettings';
 
-export default function DataSettingsRoute() {
-  return <View style={{ flex: 1 }} />;
-}
+export default DataSettings;

@@ -1,5 +1,3 @@
-import { View } from 'react-native';
+import { Settings } from '@/screens/settings/Settings';
 
-export default function SettingsIndexRoute() {
-  return <View style={{ flex: 1 }} />;
-}
+export default Settings;

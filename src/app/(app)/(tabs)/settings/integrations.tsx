@@ -1,10 +1,6 @@
 import { IntegrationsSettingsContent } from '@/sync/settings/IntegrationsSettingsContent';
-import { Box } from '@/theme';
 
-export default function IntegrationsSettingsRoute() {
-  return (
-    <Box flex={1} backgroundColor="mainBackground">
-      <IntegrationsSettingsContent />
-    </Box>
-  );
+// This page runs edge to edge: no page container, the stack draws its background.
+export default function IntegrationsSettings() {
+  return <IntegrationsSettingsContent />;
 }

@@ -1,10 +1,10 @@
 import { PlaybackSettingsContent } from '@/player/settings/PlaybackSettingsContent';
-import { Box } from '@/theme';
+import { SettingsPageContainer } from '@/screens/settings/SettingsPageContainer';
 
-export default function PlaybackSettingsRoute() {
+export default function PlaybackSettings() {
   return (
-    <Box flex={1} backgroundColor="mainBackground">
+    <SettingsPageContainer>
       <PlaybackSettingsContent />
-    </Box>
+    </SettingsPageContainer>
   );
 }

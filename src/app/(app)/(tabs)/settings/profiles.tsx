@@ -1,5 +1,10 @@
-import { View } from 'react-native';
+import { ProfilesSettingsContent } from '@/screens/profiles/ProfilesSettingsContent';
+import { SettingsPageContainer } from '@/screens/settings/SettingsPageContainer';
 
-export default function ProfilesSettingsRoute() {
-  return <View style={{ flex: 1 }} />;
+export default function ProfilesSettings() {
+  return (
+    <SettingsPageContainer>
+      <ProfilesSettingsContent />
+    </SettingsPageContainer>
+  );
 }

@@ -1,5 +1,6 @@
-import { View } from 'react-native';
+import { SettingsPageContainer } from '@/screens/settings/SettingsPageContainer';
 
-export default function SubtitlesSettingsRoute() {
-  return <View style={{ flex: 1 }} />;
+// The page's content arrives later; until then the frame alone.
+export default function SubtitlesSettings() {
+  return <SettingsPageContainer />;
 }

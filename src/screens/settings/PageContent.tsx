@@ -1,0 +1,33 @@
+import { AddonsSettingsContent } from '@/addons/settings/AddonsSettingsContent';
+import { PlaybackSettingsContent } from '@/player/settings/PlaybackSettingsContent';
+import { ProfilesSettingsContent } from '@/screens/profiles/ProfilesSettingsContent';
+import { IntegrationsSettingsContent } from '@/sync/settings/IntegrationsSettingsContent';
+
+import { DataSettingsContent } from './DataSettingsContent';
+
+export interface PageContentProps {
+  selectedPage: string;
+}
+
+/** The content of a settings page, to show beside the menu; an unknown id shows Playback. */
+export function PageContent({ selectedPage }: PageContentProps) {
+  switch (selectedPage) {
+    case 'profiles':
+      return <ProfilesSettingsContent />;
+    case 'addons':
+      return <AddonsSettingsContent />;
+    case 'integrations':
+      return <IntegrationsSettingsContent />;
+    case 'data':
+      return <DataSettingsContent />;
+    // Their contents are not built yet: the pane stays empty.
+    case 'home':
+    case 'subtitles':
+    case 'ui':
+    case 'about':
+      return null;
+    case 'playback':
+    default:
+      return <PlaybackSettingsContent />;
+  }
+}
