@@ -143,7 +143,7 @@ describe('the main button', () => {
       expect(screen.queryByLabelText('Play from start') !== null).toBe(Boolean(startOver)),
     );
     if (progress) {
-      expect(screen.getByTestId('progress-button-fill')).toHaveStyle({ width: progress });
+      expect(screen.getByTestId('progress-button-fill')).toHaveStyle({ width: progress as `${number}%` });
     } else {
       expect(screen.queryByTestId('progress-button-fill')).toBeNull();
     }

@@ -2,8 +2,9 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { getDetailsCoverSource, type ImageSource } from '@/lib/images';
 
+// Bundled assets may be numbers or records, depending on the platform's bundler.
 const sourceKey = (source: ImageSource) =>
-  typeof source === 'number' ? `asset:${source}` : source.uri;
+  typeof source === 'number' ? `asset:${source}` : (source.uri ?? JSON.stringify(source));
 
 /**
  * The cover of a title and whether it has loaded: the test id reads "loading"
@@ -14,6 +15,7 @@ export function useCoverState(background?: string, poster?: string) {
   const key = sourceKey(source);
   const [loadedKey, setLoadedKey] = useState<string | undefined>(undefined);
   const onLoadEnd = useCallback(() => setLoadedKey(key), [key]);
-  const testID = loadedKey === key ? 'details-cover-ready' : 'details-cover-loading';
+  const testID =
+    loadedKey !== undefined && loadedKey === key ? 'details-cover-ready' : 'details-cover-loading';
   return { source, onLoadEnd, testID };
 }
