@@ -4,7 +4,7 @@ import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium, INSTALL_HINT } from '../scripts/chromium';
-import { serveWeb, type WebServer } from '../scripts/serve-web';
+import { serveWeb, type ServeWebOptions, type WebServer } from '../scripts/serve-web';
 
 // E2E_DIST lets parallel checkouts of work keep their own builds apart.
 export const DIST = process.env.E2E_DIST
@@ -49,8 +49,10 @@ export interface Session {
   close(): Promise<void>;
 }
 
+/** `serve` reaches the web server, e.g. an extra handler for fakes on the app's origin. */
 export async function launch(
   root: string = DIST,
+  serve: Omit<ServeWebOptions, 'root'> = {},
 ): Promise<{ browser: Browser; server: WebServer }> {
   if (!fs.existsSync(path.join(root, 'index.html'))) {
     const hint = root === APP_DIST ? 'npm run export:web' : 'npm run export:web:e2e';
@@ -58,7 +60,7 @@ export async function launch(
   }
   const executablePath = findChromium();
   if (!executablePath) throw new Error(INSTALL_HINT);
-  const server = await serveWeb({ root });
+  const server = await serveWeb({ ...serve, root });
   const browser = await chromium.launch({
     executablePath,
     args: [...CHROMIUM_ARGS, '--autoplay-policy=no-user-gesture-required'],

@@ -1,7 +1,7 @@
 // A real add-on built with stremio-addon-sdk (movie catalog with search and paging, a series with seasons, streams, subtitles, optionally its own SVG artwork) on a 127.0.0.1 port; records requests, handler calls and when answers left. Answers can be held back per resource, or never sent.
 import { addonBuilder, getRouter, type AddonHandlerArgs } from 'stremio-addon-sdk';
 
-import type { AddonManifest, MetaDetail } from '@/api/stremio/types';
+import type { AddonManifest, MetaDetail, Stream } from '@/api/stremio/types';
 import {
   FIRST_MOVIE_STREAMS,
   MOVIES,
@@ -40,6 +40,8 @@ export interface SdkAddonOptions {
   port?: number;
   /** Artwork on this server's own origin, drawn as SVG, instead of the fixtures' outside host. */
   servedImages?: boolean;
+  /** Streams it answers for a requested id, in place of the fixtures' ones. */
+  streams?: (id: string) => Stream[];
 }
 
 export interface SentAnswer {
@@ -127,6 +129,7 @@ export async function startSdkAddon(options: SdkAddonOptions = {}): Promise<SdkA
   });
   builder.defineStreamHandler(async (args) => {
     calls.push({ resource: 'stream', ...args });
+    if (options.streams) return { streams: options.streams(args.id) };
     if (args.id === MOVIES[0].id) return { streams: FIRST_MOVIE_STREAMS };
     return { streams: [plainStream(args.id)] };
   });

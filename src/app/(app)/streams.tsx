@@ -1,5 +1,5 @@
-import { View } from 'react-native';
+import { StreamsPage } from '@/screens/streams/StreamsPage';
 
 export default function StreamsRoute() {
-  return <View style={{ flex: 1 }} />;
+  return <StreamsPage />;
 }
