@@ -47,7 +47,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     simklApiUrl: env.PARLUNE_SIMKL_API_URL ?? 'https://api.simkl.com',
     simklWebUrl: env.PARLUNE_SIMKL_WEB_URL ?? 'https://simkl.com',
     simklImageHost: env.PARLUNE_SIMKL_IMAGE_HOST ?? 'simkl.in',
-    releaseApiUrl: env.PARLUNE_RELEASE_API_URL ?? '',
+    // The project's releases page; release builds set it, so a build without it never asks.
+    githubReleasesUrl: env.PARLUNE_GITHUB_RELEASES_URL ?? '',
+    githubWebHost: env.PARLUNE_GITHUB_WEB_HOST ?? 'github.com',
+    githubApiHost: env.PARLUNE_GITHUB_API_HOST ?? 'api.github.com',
+    communityChatUrl: env.PARLUNE_COMMUNITY_CHAT_URL ?? '',
     introApiUrl: env.PARLUNE_INTRO_API_URL ?? '',
     introHomepageUrl: env.PARLUNE_INTRO_HOMEPAGE_URL ?? '',
     videoSiteWatchHost: env.PARLUNE_VIDEO_SITE_WATCH_HOST ?? 'www.youtube.com',
