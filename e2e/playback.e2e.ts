@@ -5,6 +5,9 @@ import {
   PLAYBACK_EPISODES,
   PLAYBACK_MANIFEST,
   PLAYBACK_SERIES_ID,
+  UNPLAYABLE_EPISODE_ID,
+  UNPLAYABLE_FILE,
+  UNPLAYABLE_SERIES_ID,
   mediaUrl,
 } from '../test/fakes/playbackAddon';
 
@@ -92,4 +95,104 @@ test('auto-play replaces the streams page by the player, marked as auto-played',
   // Replaced, not pushed: back leaves the app instead of showing the streams page again.
   await page.goBack();
   await page.waitForURL('about:blank');
+});
+
+// Media events do not bubble: listeners on the document in the capture phase
+// see every <video>'s seeks and errors, whichever engine drew it.
+const MEDIA_PROBE = `(() => {
+  window.__seeks = [];
+  window.__mediaErrors = [];
+  document.addEventListener('seeked', (e) => window.__seeks.push(e.target.currentTime), true);
+  document.addEventListener('error', (e) => {
+    if (e.target instanceof HTMLVideoElement) window.__mediaErrors.push(e.target.dataset.testid);
+  }, true);
+})();`;
+
+type Probe = { __seeks: number[]; __mediaErrors: string[] };
+const probe = (page: Page): Promise<Probe> =>
+  page.evaluate(() => {
+    const w = window as unknown as Probe;
+    return { __seeks: w.__seeks, __mediaErrors: w.__mediaErrors };
+  });
+
+async function videoPast(page: Page, seconds: number) {
+  await page.waitForFunction(
+    (s) => (document.querySelector('video')?.currentTime ?? 0) > s,
+    seconds,
+    { timeout: 30000 },
+  );
+  return page.evaluate(() => document.querySelector('video')?.currentTime ?? 0);
+}
+
+test('a picked stream plays; leaving keeps its point for the details page and continue watching, which resumes it', async () => {
+  const { page, consoleErrors } = await openPage(env, {
+    storage: playbackStorage(env.server.url),
+    viewport: { width: 1280, height: 720 },
+    path: `/details/${PLAYBACK_SERIES_ID}?type=series`,
+  });
+  await page.getByTestId('media-play').first().click({ timeout: 30000 });
+  await page.waitForURL(/\/streams\?/);
+  await page.getByTestId(`stream-${stableId(FIRST.file)}`).click();
+  await page.waitForURL(/\/play\?/);
+  // Past 1 s, and far enough in that a resume is told apart from a start.
+  const left = await videoPast(page, 3);
+
+  await page.goBack();
+  await page.waitForURL(/\/streams\?/);
+  await page.goBack();
+  await page.waitForURL(/\/details\//);
+  await page.getByTestId('media-play').filter({ hasText: 'Resume S1E1' }).waitFor();
+  await page.getByTestId('progress-button-fill').waitFor();
+
+  await page.addInitScript(MEDIA_PROBE);
+  await page.goto(`${env.server.url}/`);
+  await page.getByTestId(`continue-watching-${PLAYBACK_SERIES_ID}`).click({ timeout: 30000 });
+  // The streams page plays the stream it remembers for the episode.
+  await page.waitForURL(/\/streams\?/);
+  await page.waitForURL(/\/play\?/, { timeout: 30000 });
+  expect(routeOf(page).params).toMatchObject({
+    source: streamUrl(FIRST.file),
+    videoId: FIRST.id,
+    fromAutoPlay: '1',
+  });
+  await page.waitForFunction(() => (window as unknown as Probe).__seeks.length > 0, null, {
+    timeout: 30000,
+  });
+  const [resumedAt] = (await probe(page)).__seeks;
+  expect(resumedAt).toBeGreaterThan(left - 1);
+  expect(resumedAt).toBeLessThan(left + 1);
+  await videoPast(page, resumedAt + 0.5);
+  expect(consoleErrors.filter((e) => !e.includes('favicon'))).toEqual([]);
+});
+
+test('an auto-played stream no engine can open falls back to VLC once, then lists the streams without auto-play', async () => {
+  const { page } = await openPage(env, {
+    storage: playbackStorage(env.server.url),
+    viewport: { width: 1024, height: 768 },
+  });
+  await page.addInitScript(MEDIA_PROBE);
+  const query = new URLSearchParams({
+    metaId: UNPLAYABLE_SERIES_ID,
+    videoId: UNPLAYABLE_EPISODE_ID,
+    type: 'series',
+    autoPlay: '1',
+  });
+  await page.goto(`${env.server.url}/streams?${query}`);
+  await page.waitForURL(/\/play\?/, { timeout: 30000 });
+  expect(routeOf(page).params.fromAutoPlay).toBe('1');
+
+  await page.getByText('Switching to VLC').waitFor();
+  await page.getByText('Playback Error').first().waitFor();
+  await page.waitForURL(/\/streams\?/);
+  expect(routeOf(page).params).toMatchObject({
+    metaId: UNPLAYABLE_SERIES_ID,
+    videoId: UNPLAYABLE_EPISODE_ID,
+    autoPlay: '0',
+  });
+  const brokenStream = `${PLAYBACK_MANIFEST.id}::${mediaUrl(env.server.url, UNPLAYABLE_FILE, 'webm')}`;
+  await page.getByTestId(`stream-${brokenStream}`).waitFor();
+  // Each engine failed once, the native view first; nothing plays the list again.
+  expect((await probe(page)).__mediaErrors).toEqual(['player-native-view', 'player-vlc-view']);
+  await page.waitForTimeout(1500);
+  expect(routeOf(page).path).toBe('/streams');
 });
