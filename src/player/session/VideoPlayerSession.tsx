@@ -15,6 +15,7 @@ import {
 import { TOAST_DURATION_LONG, TOAST_DURATION_MEDIUM, TOAST_DURATION_SHORT } from '@/constants/ui';
 import { createDebugLogger } from '@/lib/debugLogger';
 import { formatFitModeLabel } from '@/lib/mediaFormat';
+import { shortenUrlsInText } from '@/lib/urlText';
 import { useWatchHistoryActions, useWatchHistoryItem } from '@/library/queries';
 import { useRememberStreamTarget } from '@/library/queries/streamTargets';
 import { useNativeSubtitleStyle } from '@/player/subtitles/useSubtitleStyle';
@@ -360,7 +361,7 @@ export function VideoPlayerSession(props: VideoPlayerSessionProps) {
     (raw: string, userMessage: string) => {
       showToast({
         title: t('player:playback_error'),
-        message: userMessage || raw,
+        message: userMessage || shortenUrlsInText(raw),
         preset: 'error',
         duration: TOAST_DURATION_LONG,
       });
