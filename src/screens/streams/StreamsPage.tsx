@@ -97,11 +97,15 @@ export function StreamsPage() {
       >
         {(loaded) => (
           <ScrollView
-            contentContainerStyle={{ flexGrow: 1, paddingBottom: theme.spacing.l }}
+            contentContainerStyle={{
+              flexGrow: 1,
+              paddingTop: theme.spacing.m,
+              paddingBottom: theme.spacing.l,
+            }}
             testID="streams-page"
           >
             <MediaDetailsHeader media={loaded} video={video} variant="minimal" />
-            <Box paddingHorizontal="l" flexGrow={1}>
+            <Box paddingHorizontal="l" paddingTop="m" flexGrow={1}>
               <StreamList
                 type={type}
                 id={metaId}
