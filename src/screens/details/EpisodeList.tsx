@@ -1,6 +1,7 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { Fragment, memo, useCallback, useMemo, useState } from 'react';
+import { Fragment, memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { Video } from '@/api/stremio/types';
 import { PickerInput } from '@/components/ui/PickerInput';
@@ -41,6 +42,28 @@ export function episodeCardHeight(theme: AppTheme): number {
 }
 
 const TRAP_RIGHT = { right: true };
+
+interface EpisodeColumnProps {
+  episodes: readonly Video[];
+  renderCard: (video: Video) => ReactNode;
+  targetId?: string;
+  onTargetLayout?: (event: LayoutChangeEvent) => void;
+}
+
+function EpisodeColumn({ episodes, renderCard, targetId, onTargetLayout }: EpisodeColumnProps) {
+  return (
+    <Box>
+      {episodes.map((video, index) => (
+        <Fragment key={video.id}>
+          {index > 0 ? <VerticalSpacer /> : null}
+          <View onLayout={video.id === targetId ? onTargetLayout : undefined}>
+            {renderCard(video)}
+          </View>
+        </Fragment>
+      ))}
+    </Box>
+  );
+}
 
 /** A title's episodes season by season, with a season picker; pressing hands the video back. */
 function EpisodeListImpl({
@@ -103,6 +126,18 @@ function EpisodeListImpl({
     [renderCard, theme],
   );
 
+  const targetId = episodes[initialIndex]?.id;
+  const columnRef = useRef<ScrollView>(null);
+  const scrolled = useRef<number | undefined>(undefined);
+  const onTargetLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      // Once per season: later layouts must not pull the user back.
+      if (scrolled.current === season || initialIndex === 0) return;
+      scrolled.current = season;
+      columnRef.current?.scrollTo({ y: event.nativeEvent.layout.y, animated: false });
+    },
+    [season, initialIndex],
+  );
   if (season === undefined) return null;
   const withPicker = seasons.length > 1;
   const withHeader = showTitle || withPicker;
@@ -146,16 +181,24 @@ function EpisodeListImpl({
         nestedScrollEnabled
       />
     </FocusGuide>
+  ) : centered ? (
+    // Standing alone (the player's menu), the column scrolls itself and opens at its target.
+    <ScrollView
+      key={season}
+      ref={columnRef}
+      style={styles.shrink}
+      showsVerticalScrollIndicator={false}
+    >
+      <EpisodeColumn
+        episodes={episodes}
+        targetId={targetId}
+        onTargetLayout={onTargetLayout}
+        renderCard={renderCard}
+      />
+    </ScrollView>
   ) : (
-    // Inside the page's own scroll view a column cannot virtualise: its cards stand in full.
-    <Box>
-      {episodes.map((video, index) => (
-        <Fragment key={video.id}>
-          {index > 0 ? <VerticalSpacer /> : null}
-          {renderCard(video)}
-        </Fragment>
-      ))}
-    </Box>
+    // Inside the page's own scroll view the column stands in full and scrolls with the page.
+    <EpisodeColumn episodes={episodes} renderCard={renderCard} />
   );
 
   return (
@@ -169,5 +212,7 @@ function EpisodeListImpl({
     </Box>
   );
 }
+
+const styles = StyleSheet.create({ shrink: { flexGrow: 0 } });
 
 export const EpisodeList = memo(EpisodeListImpl);

@@ -211,3 +211,17 @@ test('the my-list button saves the title and confirms with its name once written
     type: 'series',
   });
 });
+
+test('the title sheet marks every video of a series as watched, those still to come included', async () => {
+  renderButtons(SERIES, 'series');
+  fireEvent.press(screen.getByTestId('media-more'));
+  fireEvent.press(await screen.findByText('Mark as watched'));
+  await waitFor(() =>
+    expect(
+      raw
+        .prepare('SELECT COUNT(*) AS n FROM watch_history WHERE meta_id = ? AND type = ?')
+        .get(SHOW, 'series'),
+    ).toEqual({ n: SERIES.videos!.length }),
+  );
+  await waitFor(() => expect(screen.getByText('Play S1E1')).toBeTruthy());
+});
