@@ -145,7 +145,7 @@ function MediaButtonsImpl({ metaId, type, media }: MediaButtonsProps) {
             icon="ellipsis-horizontal"
             onPress={sheet.openActions}
             testID="media-more"
-            accessibilityLabel={t('details')}
+            accessibilityLabel={t('more_actions')}
           />
         ) : null}
       </FocusGuide>
