@@ -6,5 +6,6 @@ export {
   getWatchHistoryItem,
   listWatchHistoryForMeta,
   setLastStreamTarget,
+  upsertMetaCache,
   upsertWatchProgress,
 } from '@/db';
