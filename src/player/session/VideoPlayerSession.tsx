@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { useMeta, type TaggedStream } from '@/addons/queries';
+import { getVideoSessionId, useMeta, type TaggedStream } from '@/addons/queries';
 import type { MediaType, Video } from '@/api/stremio/types';
 import { useMediaNavigation } from '@/components/media/useMediaNavigation';
 import { LoadingIndicator } from '@/components/ui/LoadingIndicator';
@@ -18,6 +18,7 @@ import { formatFitModeLabel } from '@/lib/mediaFormat';
 import { shortenUrlsInText } from '@/lib/urlText';
 import { useWatchHistoryActions, useWatchHistoryItem } from '@/library/queries';
 import { useRememberStreamTarget } from '@/library/queries/streamTargets';
+import { CustomSubtitles } from '@/player/subtitles/CustomSubtitles';
 import { useNativeSubtitleStyle } from '@/player/subtitles/useSubtitleStyle';
 import { classifyPlayerError } from '@/player/views/classifyPlayerError';
 import { RNVideoPlayer } from '@/player/views/RNVideoPlayer';
@@ -49,6 +50,7 @@ import {
   RESUME_ROW_WAIT_MS,
   upNextThreshold,
 } from './sessionRules';
+import { useSessionTracks } from './useSessionTracks';
 
 const log = createDebugLogger('VideoPlayerSession');
 
@@ -104,6 +106,8 @@ export function VideoPlayerSession(props: VideoPlayerSessionProps) {
   const [fitMode, setFitMode] = useState<FitMode>('contain');
   const [progressRatio, setProgressRatio] = useState(0);
   const [awaitingFirstLoad, setAwaitingFirstLoad] = useState(true);
+  // Mirrors resumeTarget for drawing: no skip segment is offered while a resume is under way.
+  const [resumePending, setResumePending] = useState(false);
   const [subtitleDelay, setSubtitleDelay] = useState(0);
   const [controlsVisible, setControlsVisible] = useState(true);
   const [suppressPreferredFocus, setSuppressPreferredFocus] = useState(false);
@@ -204,6 +208,7 @@ export function VideoPlayerSession(props: VideoPlayerSessionProps) {
       setIsBuffering(false);
       setPaused(false);
       lastDuration.current = total;
+      setResumePending(resumeAt > 0);
       if (resumeAt > 0) {
         resumeTarget.current = resumeAt;
         lastPosition.current = resumeAt;
@@ -279,6 +284,7 @@ export function VideoPlayerSession(props: VideoPlayerSessionProps) {
       if (target !== undefined) {
         if (time < target) return;
         resumeTarget.current = undefined;
+        setResumePending(false);
       }
       lastPosition.current = time;
       setCurrentTime(time);
@@ -296,6 +302,7 @@ export function VideoPlayerSession(props: VideoPlayerSessionProps) {
   const seek = useCallback(
     (time: number) => {
       resumeTarget.current = undefined;
+      setResumePending(false);
       const total = lastDuration.current;
       seekView(time, total);
       setCurrentTime(time);
@@ -466,6 +473,16 @@ export function VideoPlayerSession(props: VideoPlayerSessionProps) {
   const rebuffering = isRebuffering({ isBuffering, paused, isPlaying, player: usedPlayerType });
   const controlsLoading = !loadingScreenShown && (disableControls || rebuffering);
   const videos = meta.data?.videos;
+  const tracks = useSessionTracks({
+    sessionId: getVideoSessionId(source, metaId, videoId, usedPlayerType),
+    mediaType,
+    metaId,
+    videoId,
+    loadingScreenShown,
+    disableControls,
+    resumePending,
+    seek,
+  });
 
   const controls: SessionControlsProps = {
     paused,
@@ -498,6 +515,7 @@ export function VideoPlayerSession(props: VideoPlayerSessionProps) {
     currentStreamUrl: source,
     onStreamSelect: selectStream,
     onEpisodeSelect: selectEpisode,
+    ...tracks.controls,
   };
 
   const upNext: SessionUpNextProps = {
@@ -530,6 +548,7 @@ export function VideoPlayerSession(props: VideoPlayerSessionProps) {
     onPlaying: handlePlaying,
     onEnd: handleEnd,
     onError: handleError,
+    ...tracks.view,
   };
   const viewKey = `player-${usedPlayerType}`;
 
@@ -553,7 +572,16 @@ export function VideoPlayerSession(props: VideoPlayerSessionProps) {
           <LoadingIndicator />
         </View>
       ) : null}
-      {/* 3. Statistics overlay, 4. add-on subtitles, 5. loading screen: drawn here, in this order. */}
+      {/* 3. Statistics overlay: drawn here. */}
+      {/* 4. Add-on subtitles. */}
+      {tracks.overlaySubtitleUrl ? (
+        <CustomSubtitles
+          url={tracks.overlaySubtitleUrl}
+          currentTime={currentTime}
+          delay={subtitleDelay}
+        />
+      ) : null}
+      {/* 5. Loading screen: drawn here. */}
       {/* 6. Controls. */}
       <SessionControlsLayer {...controls} />
       {/* 7. Up-next popup. */}

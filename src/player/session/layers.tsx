@@ -9,7 +9,9 @@ import type { MediaType, Video } from '@/api/stremio/types';
 import { LoadingIndicator } from '@/components/ui/LoadingIndicator';
 import type { FitMode } from '@/player/views/types';
 
-export interface SessionControlsProps {
+import type { SessionTrackControlsProps } from './useSessionTracks';
+
+export interface SessionControlsProps extends SessionTrackControlsProps {
   paused: boolean;
   currentTime: number;
   duration: number;
