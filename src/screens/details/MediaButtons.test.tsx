@@ -143,7 +143,9 @@ describe('the main button', () => {
       expect(screen.queryByLabelText('Play from start') !== null).toBe(Boolean(startOver)),
     );
     if (progress) {
-      expect(screen.getByTestId('progress-button-fill')).toHaveStyle({ width: progress as `${number}%` });
+      expect(screen.getByTestId('progress-button-fill')).toHaveStyle({
+        width: progress as `${number}%`,
+      });
     } else {
       expect(screen.queryByTestId('progress-button-fill')).toBeNull();
     }
