@@ -8,7 +8,11 @@ export {
 } from './client';
 export { GithubApiError } from './errors';
 export { githubKeys } from './keys';
-export { getGithubBuildSettings, type GithubBuildSettings } from './settings';
+export {
+  getGithubBuildSettings,
+  PROJECT_REPOSITORY_PATH,
+  type GithubBuildSettings,
+} from './settings';
 export type {
   GithubRelease,
   GithubReleaseAsset,

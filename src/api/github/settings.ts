@@ -1,5 +1,8 @@
 import { readBuildSetting } from '@/lib/buildSettings';
 
+/** The project's repository on the code host, owner first. */
+export const PROJECT_REPOSITORY_PATH = '/MirefoldApp/Parlune';
+
 export interface GithubBuildSettings {
   /** The project's releases page on the code host's web; empty when the build has none. */
   GITHUB_RELEASES_URL: string;

@@ -3,6 +3,7 @@ import { PlaybackSettingsContent } from '@/player/settings/PlaybackSettingsConte
 import { ProfilesSettingsContent } from '@/screens/profiles/ProfilesSettingsContent';
 import { IntegrationsSettingsContent } from '@/sync/settings/IntegrationsSettingsContent';
 
+import { AboutSettingsContent } from './AboutSettingsContent';
 import { DataSettingsContent } from './DataSettingsContent';
 
 export interface PageContentProps {
@@ -24,8 +25,9 @@ export function PageContent({ selectedPage }: PageContentProps) {
     case 'home':
     case 'subtitles':
     case 'ui':
-    case 'about':
       return null;
+    case 'about':
+      return <AboutSettingsContent />;
     case 'playback':
     default:
       return <PlaybackSettingsContent />;

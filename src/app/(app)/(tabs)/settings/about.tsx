@@ -1,6 +1,10 @@
+import { AboutSettingsContent } from '@/screens/settings/AboutSettingsContent';
 import { SettingsPageContainer } from '@/screens/settings/SettingsPageContainer';
 
-// The page's content arrives later; until then the frame alone.
 export default function AboutSettings() {
-  return <SettingsPageContainer />;
+  return (
+    <SettingsPageContainer>
+      <AboutSettingsContent />
+    </SettingsPageContainer>
+  );
 }
