@@ -196,3 +196,107 @@ test('an auto-played stream no engine can open falls back to VLC once, then list
   await page.waitForTimeout(1500);
   expect(routeOf(page).path).toBe('/streams');
 });
+
+test('the controls pause, pick the add-on subtitles and seek; back leads to details, and reopening resumes at that point', async () => {
+  const { page, consoleErrors } = await openPage(env, {
+    storage: playbackStorage(env.server.url),
+    viewport: { width: 1280, height: 720 },
+    path: `/details/${PLAYBACK_SERIES_ID}?type=series`,
+  });
+  await page.getByTestId('media-play').first().click({ timeout: 30000 });
+  await page.waitForURL(/\/streams\?/);
+  await page.getByTestId(`stream-${stableId(FIRST.file)}`).click();
+  await page.waitForURL(/\/play\?/);
+  await videoPast(page, 0.5);
+
+  // Hidden at first: a tap shows them; paused, they stay up.
+  await page.getByTestId('player-controls-invisible-area').click();
+  await page.getByTestId('player-play-pause').click();
+  await page.waitForFunction(() => document.querySelector('video')?.paused === true);
+
+  await page.getByTestId('player-subtitles').click();
+  await page.getByTestId('subtitle-list').getByText('Addon').click();
+  // The dialog stays open after a pick, with the delay slider of an add-on track.
+  await page.getByTestId('settings-slider-subtitle-delay').waitFor();
+  await page.getByTestId('modal-close').click();
+
+  // Into the second cue (6 s to 9 s of a 12 s file).
+  const slider = page.getByTestId('player-seek-slider');
+  const box = await slider.boundingBox();
+  if (!box) throw new Error('seek slider not laid out');
+  await page.mouse.click(box.x + box.width * 0.6, box.y + box.height / 2);
+  await page.waitForFunction(
+    () => {
+      const time = document.querySelector('video')?.currentTime ?? 0;
+      return time > 6.2 && time < 8.8;
+    },
+    null,
+    { timeout: 15000 },
+  );
+  await page.getByTestId('subtitle-text').filter({ hasText: 'Still episode 1.' }).waitFor();
+  const seekedTo = await page.evaluate(() => document.querySelector('video')?.currentTime ?? 0);
+
+  await page.getByTestId('player-back').click();
+  await page.waitForURL(/\/details\//);
+  await page.getByTestId('media-play').filter({ hasText: 'Resume S1E1' }).waitFor();
+
+  await page.addInitScript(MEDIA_PROBE);
+  await page.reload();
+  await page.getByTestId('media-play').filter({ hasText: 'Resume S1E1' }).click({ timeout: 30000 });
+  await page.waitForURL(/\/streams\?/);
+  await page.getByTestId(`stream-${stableId(FIRST.file)}`).click();
+  await page.waitForURL(/\/play\?/);
+  await page.waitForFunction(() => (window as unknown as Probe).__seeks.length > 0, null, {
+    timeout: 30000,
+  });
+  const [resumedAt] = (await probe(page)).__seeks;
+  expect(Math.abs(resumedAt - seekedTo)).toBeLessThan(1);
+  expect(consoleErrors.filter((e) => !e.includes('favicon'))).toEqual([]);
+});
+
+test("the profile's add-on subtitle choice carries into the next episode: its first cue shows over the video at its time", async () => {
+  const query = new URLSearchParams({
+    metaId: PLAYBACK_SERIES_ID,
+    videoId: SECOND.id,
+    type: 'series',
+    autoPlay: '1',
+  });
+  const { page, consoleErrors } = await openPage(env, {
+    storage: playbackStorage(env.server.url, {
+      playback: { skipIntroEnabled: true, subtitlePreference: { source: 'addon', language: 'en' } },
+    }),
+    viewport: { width: 1280, height: 720 },
+    path: `/streams?${query}`,
+  });
+  await page.waitForURL(/\/play\?/, { timeout: 30000 });
+
+  // The first cue runs from 1 s to 4 s of the episode.
+  const cue = page.getByTestId('subtitle-text').filter({ hasText: 'Episode 2 begins.' });
+  await cue.waitFor({ timeout: 30000 });
+  const shownAt = await page.evaluate(() => document.querySelector('video')?.currentTime ?? 0);
+  expect(shownAt).toBeGreaterThanOrEqual(1);
+  expect(shownAt).toBeLessThanOrEqual(4.5);
+  const [cueBox, videoBox] = await Promise.all([
+    cue.boundingBox(),
+    page.locator('video').first().boundingBox(),
+  ]);
+  if (!cueBox || !videoBox) throw new Error('cue or video not laid out');
+  expect(cueBox.y).toBeGreaterThan(videoBox.y);
+  expect(cueBox.y + cueBox.height).toBeLessThanOrEqual(videoBox.y + videoBox.height);
+  expect(cueBox.x).toBeGreaterThanOrEqual(videoBox.x);
+
+  // Gone in the gap between the cues.
+  await page.waitForFunction(
+    () => {
+      const time = document.querySelector('video')?.currentTime ?? 0;
+      return time > 4.3 && time < 5.7;
+    },
+    null,
+    { timeout: 15000 },
+  );
+  expect(await page.getByTestId('subtitle-text').count()).toBe(0);
+
+  // With skip intro on, the episode's intro was asked of the service on the page's origin.
+  expect(env.intro.requests).toContain(`/intro?imdb_id=${PLAYBACK_SERIES_ID}&season=1&episode=2`);
+  expect(consoleErrors.filter((e) => !e.includes('favicon'))).toEqual([]);
+});

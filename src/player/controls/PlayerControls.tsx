@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { TaggedStream } from '@/addons/queries';
@@ -37,6 +37,7 @@ const log = createDebugLogger('PlayerControls');
 /** How long a remote key's focus target stays claimed once the controls show. */
 export const PREFERRED_FOCUS_CLEAR_MS = 100;
 
+const COMPACT_ROW_MAX_WIDTH = 560;
 const NO_CHAPTERS: readonly Chapter[] = Object.freeze([]);
 const NO_TARGETS: readonly SkipTarget[] = Object.freeze([]);
 
@@ -136,6 +137,9 @@ function PlayerControlsImpl(props: PlayerControlsProps) {
   } = props;
   const theme = useTheme();
   const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  // Too narrow for three groups side by side (a phone held upright): transport gets its own row.
+  const compactRow = width < COMPACT_ROW_MAX_WIDTH;
   const playback = useActivePlaybackSettings();
 
   const menu = usePlayerMenuController({ paused, onPlayPause: props.onPlayPause });
@@ -303,6 +307,43 @@ function PlayerControlsImpl(props: PlayerControlsProps) {
   const noDuration = !(seek.effectiveDuration > 0);
   const showEpisodes = mediaType === 'series' && (videos?.length ?? 0) > 1;
 
+  const trackGroup = (
+    <TrackButtons
+      disabled={disableControls}
+      showSubtitles={textTracks.length > 0}
+      subtitleBadge={getTrackBadge(selectedTextTrack?.language)}
+      audioBadge={getTrackBadge(selectedAudioTrack?.language)}
+      fitMode={fitMode}
+      onSubtitles={toggleSubtitles}
+      onAudio={toggleAudio}
+      onFitMode={toggleFit}
+      onFocusChange={onGroupFocus}
+    />
+  );
+  const transportGroup = (
+    <TransportButtons
+      paused={paused}
+      disabled={disableControls}
+      playPauseHasPreferredFocus={focusTarget === 'play-pause'}
+      onSkipBackward={skipBackward}
+      onPlayPause={playPause}
+      onSkipForward={skipForward}
+      onFocusChange={onGroupFocus}
+    />
+  );
+  const mediaGroup = (
+    <MediaMenuButtons
+      disabled={disableControls}
+      showEpisodes={showEpisodes}
+      showSkipEpisode={showSkipEpisode}
+      skipEpisodeLabel={skipEpisodeLabel}
+      onEpisodes={openEpisodes}
+      onStreams={openStreams}
+      onSkipEpisode={skipEpisode}
+      onFocusChange={onGroupFocus}
+    />
+  );
+
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <Pressable
@@ -377,38 +418,23 @@ function PlayerControlsImpl(props: PlayerControlsProps) {
             onTVRef={onTVRef}
           />
           <TimeDisplay position={shownPosition} duration={seek.effectiveDuration} />
-          <Box flexDirection="row" alignItems="center" paddingTop="s">
-            <TrackButtons
-              disabled={disableControls}
-              showSubtitles={textTracks.length > 0}
-              subtitleBadge={getTrackBadge(selectedTextTrack?.language)}
-              audioBadge={getTrackBadge(selectedAudioTrack?.language)}
-              fitMode={fitMode}
-              onSubtitles={toggleSubtitles}
-              onAudio={toggleAudio}
-              onFitMode={toggleFit}
-              onFocusChange={onGroupFocus}
-            />
-            <TransportButtons
-              paused={paused}
-              disabled={disableControls}
-              playPauseHasPreferredFocus={focusTarget === 'play-pause'}
-              onSkipBackward={skipBackward}
-              onPlayPause={playPause}
-              onSkipForward={skipForward}
-              onFocusChange={onGroupFocus}
-            />
-            <MediaMenuButtons
-              disabled={disableControls}
-              showEpisodes={showEpisodes}
-              showSkipEpisode={showSkipEpisode}
-              skipEpisodeLabel={skipEpisodeLabel}
-              onEpisodes={openEpisodes}
-              onStreams={openStreams}
-              onSkipEpisode={skipEpisode}
-              onFocusChange={onGroupFocus}
-            />
-          </Box>
+          {compactRow ? (
+            <>
+              <Box alignItems="center" paddingTop="s">
+                {transportGroup}
+              </Box>
+              <Box flexDirection="row" alignItems="center">
+                {trackGroup}
+                {mediaGroup}
+              </Box>
+            </>
+          ) : (
+            <Box flexDirection="row" alignItems="center" paddingTop="s">
+              {trackGroup}
+              {transportGroup}
+              {mediaGroup}
+            </Box>
+          )}
         </Box>
       </View>
       <PlayerControlsDialogs

@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
@@ -115,7 +114,7 @@ function SubtitlePickerModalImpl({
   const sideBySide = isWide || isLandscape;
 
   return (
-    <Modal visible={visible} onClose={onClose} wide>
+    <Modal visible={visible} onClose={onClose} label={t('select_subtitles')} icon="text" wide>
       <Box
         flexDirection={sideBySide ? 'row' : 'column'}
         gap="m"
@@ -123,14 +122,6 @@ function SubtitlePickerModalImpl({
         testID="subtitle-picker"
       >
         <Box flex={sideBySide ? 1 : undefined} flexShrink={1} gap="s">
-          <Box flexDirection="row" alignItems="center" gap="s">
-            <Ionicons
-              name="text"
-              size={theme.sizes.iconMedium}
-              color={theme.colors.mainForeground}
-            />
-            <Text variant="subheader">{t('select_subtitles')}</Text>
-          </Box>
           {showFilter ? (
             <Box flexDirection="row" alignItems="center" justifyContent="space-between" gap="s">
               <Text variant="body" color="textSecondary">
