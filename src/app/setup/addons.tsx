@@ -1,5 +1,3 @@
-import { View } from 'react-native';
+import { AddonsStep } from '@/screens/setup/AddonsStep';
 
-export default function SetupAddonsRoute() {
-  return <View style={{ flex: 1 }} />;
-}
+export default AddonsStep;

@@ -1,5 +1,3 @@
-import { View } from 'react-native';
+import { CompleteStep } from '@/screens/setup/CompleteStep';
 
-export default function SetupCompleteRoute() {
-  return <View style={{ flex: 1 }} />;
-}
+export default CompleteStep;

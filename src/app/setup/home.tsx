@@ -1,5 +1,3 @@
-import { View } from 'react-native';
+import { HomeStep } from '@/screens/setup/HomeStep';
 
-export default function SetupHomeRoute() {
-  return <View style={{ flex: 1 }} />;
-}
+export default HomeStep;

@@ -1,5 +1,3 @@
-import { Redirect } from 'expo-router';
+import { LanguageStep } from '@/screens/setup/LanguageStep';
 
-export default function SetupIndexRoute() {
-  return <Redirect href="/setup/welcome" />;
-}
+export default LanguageStep;

@@ -1,5 +1,3 @@
-import { View } from 'react-native';
+import { IntegrationsStep } from '@/screens/setup/IntegrationsStep';
 
-export default function SetupIntegrationsRoute() {
-  return <View style={{ flex: 1 }} />;
-}
+export default IntegrationsStep;

@@ -1,5 +1,3 @@
-import { View } from 'react-native';
+import { PlaybackStep } from '@/screens/setup/PlaybackStep';
 
-export default function SetupPlaybackRoute() {
-  return <View style={{ flex: 1 }} />;
-}
+export default PlaybackStep;

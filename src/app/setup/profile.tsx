@@ -1,5 +1,3 @@
-import { View } from 'react-native';
+import { ProfileStep } from '@/screens/setup/ProfileStep';
 
-export default function SetupProfileRoute() {
-  return <View style={{ flex: 1 }} />;
-}
+export default ProfileStep;

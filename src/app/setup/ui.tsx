@@ -1,5 +1,3 @@
-import { View } from 'react-native';
+import { UIStep } from '@/screens/setup/UIStep';
 
-export default function SetupUiRoute() {
-  return <View style={{ flex: 1 }} />;
-}
+export default UIStep;

@@ -1,5 +1,3 @@
-import { View } from 'react-native';
+import { WelcomeStep } from '@/screens/setup/WelcomeStep';
 
-export default function SetupWelcomeRoute() {
-  return <View style={{ flex: 1 }} />;
-}
+export default WelcomeStep;

@@ -5,6 +5,9 @@ import { IntegrationsSettingsContent } from '@/sync/settings/IntegrationsSetting
 
 import { AboutSettingsContent } from './AboutSettingsContent';
 import { DataSettingsContent } from './DataSettingsContent';
+import { HomeSettingsContent } from './HomeSettingsContent';
+import { SubtitlesSettingsContent } from './subtitles/SubtitlesSettingsContent';
+import { UISettingsContent } from './UISettingsContent';
 
 export interface PageContentProps {
   selectedPage: string;
@@ -21,11 +24,12 @@ export function PageContent({ selectedPage }: PageContentProps) {
       return <IntegrationsSettingsContent />;
     case 'data':
       return <DataSettingsContent />;
-    // Their contents are not built yet: the pane stays empty.
     case 'home':
+      return <HomeSettingsContent />;
     case 'subtitles':
+      return <SubtitlesSettingsContent />;
     case 'ui':
-      return null;
+      return <UISettingsContent />;
     case 'about':
       return <AboutSettingsContent />;
     case 'playback':

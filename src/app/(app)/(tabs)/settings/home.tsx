@@ -1,6 +1,10 @@
+import { HomeSettingsContent } from '@/screens/settings/HomeSettingsContent';
 import { SettingsPageContainer } from '@/screens/settings/SettingsPageContainer';
 
-// The page's content arrives later; until then the frame alone.
 export default function HomeSettings() {
-  return <SettingsPageContainer />;
+  return (
+    <SettingsPageContainer>
+      <HomeSettingsContent />
+    </SettingsPageContainer>
+  );
 }

@@ -1,6 +1,10 @@
+import { SubtitlesSettingsContent } from '@/screens/settings/subtitles/SubtitlesSettingsContent';
 import { SettingsPageContainer } from '@/screens/settings/SettingsPageContainer';
 
-// The page's content arrives later; until then the frame alone.
 export default function SubtitlesSettings() {
-  return <SettingsPageContainer />;
+  return (
+    <SettingsPageContainer>
+      <SubtitlesSettingsContent />
+    </SettingsPageContainer>
+  );
 }

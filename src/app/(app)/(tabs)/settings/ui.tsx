@@ -1,6 +1,10 @@
+import { UISettingsContent } from '@/screens/settings/UISettingsContent';
 import { SettingsPageContainer } from '@/screens/settings/SettingsPageContainer';
 
-// The page's content arrives later; until then the frame alone.
 export default function UISettings() {
-  return <SettingsPageContainer />;
+  return (
+    <SettingsPageContainer>
+      <UISettingsContent />
+    </SettingsPageContainer>
+  );
 }

@@ -1,0 +1,39 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { ComponentProps, ReactNode } from 'react';
+
+import type { ColorToken } from '@/theme';
+import { Box, Text, useTheme } from '@/theme';
+
+type IoniconName = ComponentProps<typeof Ionicons>['name'];
+
+export interface InfoCardProps {
+  icon: IoniconName;
+  iconColor?: ColorToken;
+  title?: string;
+  children?: ReactNode;
+}
+
+/** An explanatory note above a step's settings: an icon beside a bold title and small text. */
+export function InfoCard({
+  icon,
+  iconColor = 'primaryBackground',
+  title,
+  children,
+}: InfoCardProps) {
+  const theme = useTheme();
+  return (
+    <Box backgroundColor="cardBackground" borderRadius="m" padding="m" gap="s">
+      <Box flexDirection="row" alignItems="center" gap="s">
+        <Ionicons name={icon} size={theme.sizes.iconMedium} color={theme.colors[iconColor]} />
+        {title ? (
+          <Text variant="body" fontWeight="bold" flexShrink={1}>
+            {title}
+          </Text>
+        ) : (
+          <Box flex={1}>{children}</Box>
+        )}
+      </Box>
+      {title ? children : null}
+    </Box>
+  );
+}
