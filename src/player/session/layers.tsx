@@ -1,12 +1,8 @@
-// What the session hands the layers drawn over the player view. The on-screen
-// controls and the up-next popup plug in here; until the controls arrive, the
-// controls layer draws only their loading indicator.
-import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
-
+// What the session hands the layers drawn over the player view: the on-screen
+// controls and the up-next popup plug in here.
 import type { TaggedStream } from '@/addons/queries';
 import type { MediaType, Video } from '@/api/stremio/types';
-import { LoadingIndicator } from '@/components/ui/LoadingIndicator';
+import { PlayerControls } from '@/player/controls/PlayerControls';
 import type { FitMode } from '@/player/views/types';
 
 import type { SessionTrackControlsProps } from './useSessionTracks';
@@ -71,18 +67,9 @@ export interface SessionUpNextProps {
   onVisibilityChange: (shown: boolean) => void;
 }
 
-/** Stands where the controls go: their loading indicator, and no controls shown. */
-export function SessionControlsLayer({
-  showLoadingIndicator,
-  onVisibilityChange,
-}: SessionControlsProps) {
-  useEffect(() => onVisibilityChange(false), [onVisibilityChange]);
-  if (!showLoadingIndicator) return null;
-  return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="player-loading-indicator">
-      <LoadingIndicator />
-    </View>
-  );
+/** The controls over the video, with everything the session passes. */
+export function SessionControlsLayer(props: SessionControlsProps) {
+  return <PlayerControls {...props} />;
 }
 
 /** Stands where the up-next popup goes; it shows nothing of its own yet. */
