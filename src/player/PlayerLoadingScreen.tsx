@@ -1,0 +1,79 @@
+import { Image } from 'expo-image';
+import { memo, useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import Animated, {
+  Easing,
+  cancelAnimation,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { AppLogo } from '@/components/ui/AppLogo';
+import { LOADING_LOGO_ANIMATION_DURATION_MS } from '@/constants/ui';
+import { Box, useTheme } from '@/theme';
+
+/** Wide logos stay this narrow whatever the UI scale. */
+export const LOADING_LOGO_MAX_WIDTH = 300;
+
+export interface PlayerLoadingScreenProps {
+  backgroundImage?: string;
+  logoImage?: string;
+}
+
+/** Covers the player while a stream opens: the title's backdrop with its logo, or ours, pulsing. */
+function PlayerLoadingScreenImpl({ backgroundImage, logoImage }: PlayerLoadingScreenProps) {
+  const theme = useTheme();
+  const pulse = useSharedValue(0);
+  useEffect(() => {
+    pulse.value = withRepeat(
+      withTiming(1, {
+        duration: LOADING_LOGO_ANIMATION_DURATION_MS,
+        easing: Easing.inOut(Easing.ease),
+      }),
+      -1,
+      true,
+    );
+    return () => cancelAnimation(pulse);
+  }, [pulse]);
+  const pulseStyle = useAnimatedStyle(() => ({
+    opacity: 0.7 + 0.3 * pulse.value,
+    transform: [{ scale: 1 + 0.1 * pulse.value }],
+  }));
+  const logoWidth = Math.min(theme.sizes.logoMaxWidth, LOADING_LOGO_MAX_WIDTH);
+
+  return (
+    <Box
+      style={StyleSheet.absoluteFill}
+      backgroundColor="playerBackground"
+      alignItems="center"
+      justifyContent="center"
+      testID="player-loading-screen"
+    >
+      {backgroundImage ? (
+        <Image
+          source={{ uri: backgroundImage }}
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+          testID="player-loading-backdrop"
+        />
+      ) : null}
+      <Animated.View style={pulseStyle}>
+        {logoImage ? (
+          <Image
+            source={{ uri: logoImage }}
+            contentFit="contain"
+            style={{ width: logoWidth, height: theme.sizes.logoHeight }}
+            testID="player-loading-logo"
+          />
+        ) : (
+          <AppLogo size={theme.sizes.loadingIndicatorLogoSizeLarge} />
+        )}
+      </Animated.View>
+    </Box>
+  );
+}
+
+export const PlayerLoadingScreen = memo(PlayerLoadingScreenImpl);
+PlayerLoadingScreen.displayName = 'PlayerLoadingScreen';
