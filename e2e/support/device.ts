@@ -53,6 +53,15 @@ async function main() {
       manifest: { id: 'org.parlune.hostile', name: '<img src=x onerror="window.__pwned=1">' },
     }),
   ];
+  if (process.argv.includes('--stalled-catalogs')) {
+    // Answers its manifest, never a catalog or search: what a hung add-on looks like.
+    sdk.push(
+      await startSdkAddon({
+        manifest: { id: 'org.parlune.stalled', name: 'Stalled Add-on' },
+        neverAnswer: ['catalog'],
+      }),
+    );
+  }
 
   let port: number | undefined;
   if (lan) {

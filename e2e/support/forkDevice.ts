@@ -11,17 +11,19 @@ export interface Device extends DeviceReady {
   stop(): Promise<void>;
 }
 
-export function forkDevice(options: { lan?: boolean } = {}): Promise<Device> {
-  const child: ChildProcess = fork(
-    path.join(__dirname, 'device.ts'),
-    options.lan ? ['--lan'] : [],
-    {
-      cwd: ROOT,
-      execArgv: ['--require', path.join(ROOT, 'bench/support/sqlText.cjs'), '--import', 'tsx'],
-      env: { ...process.env, TSX_TSCONFIG_PATH: path.join(ROOT, 'bench/tsconfig.json') },
-      stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
-    },
-  );
+export function forkDevice(
+  options: { lan?: boolean; stalledCatalogs?: boolean } = {},
+): Promise<Device> {
+  const args = [
+    ...(options.lan ? ['--lan'] : []),
+    ...(options.stalledCatalogs ? ['--stalled-catalogs'] : []),
+  ];
+  const child: ChildProcess = fork(path.join(__dirname, 'device.ts'), args, {
+    cwd: ROOT,
+    execArgv: ['--require', path.join(ROOT, 'bench/support/sqlText.cjs'), '--import', 'tsx'],
+    env: { ...process.env, TSX_TSCONFIG_PATH: path.join(ROOT, 'bench/tsconfig.json') },
+    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+  });
   const next = <T>(type: string) =>
     new Promise<T>((resolve, reject) => {
       const onMessage = (message: { type: string }) => {

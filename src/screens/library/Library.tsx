@@ -49,7 +49,7 @@ export function Library() {
       preserveVerticalInsetsInLandscape
       ignoreLeftInsetInLandscape
     >
-      <Box paddingHorizontal="s" gap="m">
+      <Box paddingHorizontal="s" gap="m" testID="library-header">
         <PageHeader title={t('library_title')} />
         <TagFilters
           options={options}

@@ -36,6 +36,7 @@ export function SearchResultsList({ searchResults, onMediaPress, footer }: Searc
   );
   return (
     <FlashList
+      testID="search-results"
       data={rows}
       renderItem={renderItem}
       keyExtractor={rowKey}
