@@ -3,6 +3,7 @@ import '@/i18n';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Button } from '@/components/ui/Button';
+import { openExternalLink } from '@/platform/links';
 import { usePlaybackStore } from '@/stores/playbackStore';
 import { useProfileStore } from '@/stores/profileStore';
 import { renderWithProviders } from '@test/utils/render';
@@ -13,6 +14,17 @@ import { PlaybackSettingsContent } from './PlaybackSettingsContent';
 const switchValue = (testID: string) =>
   within(screen.getByTestId(testID)).UNSAFE_getByType(jest.requireActual('react-native').Switch)
     .props.value as boolean;
+
+let mockHomepage = '';
+jest.mock('@/api/introdb', () => ({
+  ...jest.requireActual('@/api/introdb'),
+  getIntroDbHomepageUrl: () => mockHomepage,
+}));
+jest.mock('@/platform/links', () => ({
+  ...jest.requireActual('@/platform/links'),
+  openExternalLink: jest.fn(() => Promise.resolve()),
+}));
+const openMock = openExternalLink as jest.MockedFunction<typeof openExternalLink>;
 
 const rowButtons = (icon: 'chevron-up' | 'trash') =>
   screen.UNSAFE_queryAllByType(Button).filter((button) => button.props.icon === icon);
@@ -73,6 +85,19 @@ describe('PlaybackSettingsContent', () => {
 
     fireEvent.press(screen.getByTestId('settings-switch-skip-intro'));
     expect(switchValue('settings-switch-timestamp-providers')).toBe(false);
+  });
+
+  it.each([
+    ['https://intro.example/about', true],
+    ['javascript:alert(1)', false],
+    ['', false],
+  ])('"Powered by" with the home page %p opens it: %p', (homepage, opens) => {
+    mockHomepage = homepage;
+    openMock.mockClear();
+    act(() => usePlaybackStore.setState({ byProfile: { p1: { skipIntroEnabled: true } } }));
+    renderWithProviders(<PlaybackSettingsContent />);
+    fireEvent.press(screen.getByTestId('settings-link-intro-service'));
+    expect(openMock.mock.calls).toEqual(opens ? [[homepage]] : []);
   });
 
   it('shows "Unknown" for a stored player the picker does not offer', () => {

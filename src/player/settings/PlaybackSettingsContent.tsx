@@ -3,13 +3,13 @@ import { memo, useCallback, useMemo, useState, type ComponentProps } from 'react
 import { useTranslation } from 'react-i18next';
 import { ScrollView } from 'react-native';
 
+import { getIntroDbHomepageUrl } from '@/api/introdb';
 import { Focusable } from '@/components/focus';
 import { PickerInput } from '@/components/ui/PickerInput';
 import { SettingsCard } from '@/components/ui/SettingsCard';
 import { SettingsRow } from '@/components/ui/SettingsRow';
 import { SettingsSwitch } from '@/components/ui/SettingsSwitch';
 import { PLAYER_PICKER_ITEMS, type PlayerType } from '@/constants/playback';
-import { readBuildSetting } from '@/lib/buildSettings';
 import { createDebugLogger } from '@/lib/debugLogger';
 import { isWebLink, openExternalLink } from '@/platform/links';
 import { useActivePlaybackSettings } from '@/player/views/useActivePlaybackSettings';
@@ -183,7 +183,7 @@ function PlaybackSettingsContentImpl({
   const audioCodes = settings.preferredAudioLanguages ?? NO_CODES;
   const subtitleCodes = settings.preferredSubtitleLanguages ?? NO_CODES;
 
-  const homepage = readBuildSetting('introHomepageUrl', '');
+  const homepage = getIntroDbHomepageUrl();
   const homepageUsable = isWebLink(homepage);
   const openHomepage = useCallback(() => {
     openExternalLink(homepage).catch((error: unknown) => {
