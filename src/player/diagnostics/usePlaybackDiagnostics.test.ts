@@ -8,7 +8,7 @@ type Step = (api: Api) => void;
 const wait = (ms: number) => () => jest.advanceTimersByTime(ms);
 
 function run(steps: (Step | (() => void))[], enabled = true) {
-  const hook = renderHook(({ on }) => usePlaybackDiagnostics(on), {
+  const hook = renderHook(({ on }: { on: boolean }) => usePlaybackDiagnostics(on), {
     initialProps: { on: enabled },
   });
   for (const step of steps) act(() => step(hook.result.current));
