@@ -1,6 +1,5 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import type { WebServer } from '../scripts/serve-web';
 import {
   PLAYBACK_EPISODES,
   PLAYBACK_MANIFEST,
@@ -14,7 +13,7 @@ import {
 import { openPage } from './harness';
 import { launchPlayback, playbackStorage } from './support/playbackFixture';
 
-let env: { browser: Browser; server: WebServer };
+let env: Awaited<ReturnType<typeof launchPlayback>>;
 
 beforeAll(async () => {
   env = await launchPlayback();

@@ -7,14 +7,21 @@ import {
   createPlaybackAddon,
   type PlaybackAddon,
 } from '../../test/fakes/playbackAddon';
+import { createIntroServiceHandler } from '../../test/fakes/introService';
 import { DIST, launch, profileRegistry, storedProfile } from '../harness';
 
 export const PLAYBACK_PROFILE = storedProfile('profile_1_ana', 'Ana');
 
+/** Where the browser build looks for the intro service (its `introApiUrl`). */
+export const INTRO_SERVICE_PATH = '/fixture/introdb';
+
 export async function launchPlayback(root: string = DIST) {
   const addon: PlaybackAddon = createPlaybackAddon();
-  const env = await launch(root, { extraHandler: addon.handle });
-  return { ...env, addon };
+  const intro = createIntroServiceHandler(INTRO_SERVICE_PATH);
+  const env = await launch(root, {
+    extraHandler: (req, res) => intro.handle(req, res) || addon.handle(req, res),
+  });
+  return { ...env, addon, intro };
 }
 
 export const playbackManifestUrl = (origin: string) =>

@@ -110,12 +110,17 @@ export async function startIntroService(): Promise<IntroServiceFake> {
 export function createIntroServiceHandler(basePath: string) {
   const replies = createReplies();
   const prefix = basePath.replace(/\/+$/, '');
+  /** Paths with their query, relative to the base, in the order asked. */
+  const requests: string[] = [];
   return {
+    requests,
     setReply: replies.set,
     handle(req: http.IncomingMessage, res: http.ServerResponse): boolean {
       const url = req.url ?? '/';
       if (!url.startsWith(`${prefix}/`)) return false;
-      send(res, replies.lookup(url.slice(prefix.length)));
+      const relative = url.slice(prefix.length);
+      requests.push(relative);
+      send(res, replies.lookup(relative));
       return true;
     },
   };
