@@ -354,6 +354,12 @@ function PlayerControlsImpl(props: PlayerControlsProps) {
         accessible={false}
         isTVSelectable={false}
       >
+        {/* Keeps the top bar's white text readable over a bright picture. */}
+        <LinearGradient
+          pointerEvents="none"
+          style={styles.topShade}
+          colors={[theme.colors.semiTransparentBackground, 'transparent']}
+        />
         <TopBar
           title={title}
           remainingMinutes={remainingWholeMinutes(currentTime, duration)}
@@ -469,6 +475,7 @@ function PlayerControlsImpl(props: PlayerControlsProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  topShade: { position: 'absolute', left: 0, right: 0, top: 0, height: 120 },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });
 
