@@ -463,3 +463,43 @@ describe('host', () => {
     expect(toastTitles()).toEqual(['Video fit: Cover', 'Video fit: Stretch', 'Video fit: Contain']);
   });
 });
+
+describe('tracks and segments', () => {
+  test('the view gets the chosen audio and only embedded subtitles; segments wait for the resume, and a skip seeks past the intro', async () => {
+    usePlaybackStore.setState({
+      activeProfileId: P,
+      byProfile: { [P]: { skipIntroEnabled: true, preferredAudioLanguages: ['de'] } },
+    });
+    const intro = { type: 'INTRO', startTime: 100, endTime: 150 };
+    await storeProgress(120);
+    await mountPlayer();
+    await report(() => {
+      view().onAudioTracks?.([
+        { index: 0, language: 'eng' },
+        { index: 1, language: 'ger' },
+      ]);
+      view().onTextTracks?.([{ source: 'video', index: 0, playerIndex: 4, language: 'en' }]);
+      view().onChapters?.([intro]);
+    });
+    expect(view().selectedAudioTrack).toMatchObject({ index: 1 });
+    expect(controls().chapters).toEqual([intro]);
+    expect(controls().skipTargets).toEqual([]);
+
+    // The resume point lies inside the intro: nothing is offered until it is reached.
+    await report(() => view().onLoad?.({ duration: 600 }));
+    expect(controls().skipTargets).toEqual([]);
+    await report(() => view().onProgress?.({ currentTime: 120 }));
+    expect(controls().skipTargets).toEqual([intro]);
+    await report(() => controls().onSkipChapter(intro));
+    expect(fakePlayerView.seeks.at(-1)).toMatchObject({ time: 150 });
+    expect(writes().at(-1)).toEqual([150, 600]);
+    expect(controls().skipTargets).toEqual([]);
+
+    await report(() => controls().onSelectTextTrack(0));
+    expect(view().selectedTextTrack).toMatchObject({ source: 'video', playerIndex: 4 });
+    expect(usePlaybackStore.getState().getActiveSettings().subtitlePreference).toEqual({
+      source: 'video',
+      language: 'en',
+    });
+  });
+});
