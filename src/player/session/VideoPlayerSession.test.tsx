@@ -1,5 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 
 import { getWatchHistoryItem, upsertWatchProgress, type WatchProgressUpdate } from '@/db';
 import { VideoPlayer, type VideoPlayerProps } from '@/player/VideoPlayer';
@@ -437,6 +437,51 @@ describe('end of playback', () => {
     await report(() => view().onEnd?.());
     expect(mockRouter.replace).toHaveBeenCalledTimes(1);
     expect(mockRouter.replace).toHaveBeenCalledWith(streamsOfNext);
+  });
+});
+
+describe('loading screen and statistics', () => {
+  test('the loading screen covers the opening only when the route brought artwork', async () => {
+    const { unmount } = await mountPlayer({ logoImage: 'https://img.example/logo.png' });
+    expect(screen.getByTestId('player-loading-screen')).toBeTruthy();
+    expect(controls().showLoadingIndicator).toBe(false);
+    await report(() => view().onLoad?.({ duration: 600 }));
+    expect(screen.queryByTestId('player-loading-screen')).toBeNull();
+    unmount();
+
+    await mountPlayer();
+    expect(screen.queryByTestId('player-loading-screen')).toBeNull();
+    expect(controls().showLoadingIndicator).toBe(true);
+  });
+
+  test("with statistics on, the view's reports fill the panel and each load starts it afresh", async () => {
+    usePlaybackStore.setState({ byProfile: { [P]: { showVideoStatistics: true } } });
+    await mountPlayer();
+    const panel = () => screen.getByTestId('player-statistics-overlay');
+    await report(() => view().onLoad?.({ duration: 600 }));
+    await report(() => {
+      view().onPlaying?.();
+      view().onStatistics?.({ container: 'webm' });
+      view().onBandwidthUpdate?.({ bitrate: 2_000_000 });
+      view().onProgress?.({ currentTime: 10, bufferedDuration: 22.5 });
+      view().onBuffer?.(true);
+    });
+    await tick(1500);
+    await report(() => view().onBuffer?.(false));
+    for (const text of ['container:', '2.00 Mbps', '12.5s', '1 (1.5s)']) {
+      expect(within(panel()).getByText(text)).toBeTruthy();
+    }
+    // The VLC view re-creating itself loads again: the numbers start over.
+    await report(() => view().onLoad?.({ duration: 600 }));
+    expect(within(panel()).queryByText('container:')).toBeNull();
+    expect(within(panel()).getByText('no samples yet')).toBeTruthy();
+    expect(within(panel()).getByText('0 (0.0s)')).toBeTruthy();
+  });
+
+  test('with statistics off there is no panel', async () => {
+    await mountPlayer();
+    await report(() => view().onLoad?.({ duration: 600 }));
+    expect(screen.queryByTestId('player-statistics-overlay')).toBeNull();
   });
 });
 

@@ -18,10 +18,14 @@ import { formatFitModeLabel } from '@/lib/mediaFormat';
 import { shortenUrlsInText } from '@/lib/urlText';
 import { useWatchHistoryActions, useWatchHistoryItem } from '@/library/queries';
 import { useRememberStreamTarget } from '@/library/queries/streamTargets';
+import { PlayerStatisticsOverlay } from '@/player/diagnostics/PlayerStatisticsOverlay';
+import { usePlaybackDiagnostics } from '@/player/diagnostics/usePlaybackDiagnostics';
+import { PlayerLoadingScreen } from '@/player/PlayerLoadingScreen';
 import { CustomSubtitles } from '@/player/subtitles/CustomSubtitles';
 import { useNativeSubtitleStyle } from '@/player/subtitles/useSubtitleStyle';
 import { classifyPlayerError } from '@/player/views/classifyPlayerError';
 import { RNVideoPlayer } from '@/player/views/RNVideoPlayer';
+import { useActivePlaybackSettings } from '@/player/views/useActivePlaybackSettings';
 import type {
   FitMode,
   PlayerLoadInfo,
@@ -96,6 +100,10 @@ export function VideoPlayerSession(props: VideoPlayerSessionProps) {
   // Other items see only a meta the cache already holds.
   const meta = useMeta(mediaType, metaId, mediaType === 'series' && Boolean(videoId));
   const playable = isPlayableSource(source);
+  const { showVideoStatistics } = useActivePlaybackSettings();
+  const diagnostics = usePlaybackDiagnostics(showVideoStatistics);
+  const { reset: resetDiagnostics, recordBufferSample, handleBuffering } = diagnostics;
+  const { markPlaybackStarted } = diagnostics;
 
   const [paused, setPaused] = useState(true);
   const [currentTime, setCurrentTime] = useState(0);
@@ -240,6 +248,7 @@ export function VideoPlayerSession(props: VideoPlayerSessionProps) {
 
   const handleLoad = useCallback(
     ({ duration: total }: PlayerLoadInfo) => {
+      resetDiagnostics();
       setAwaitingFirstLoad(false);
       const { props: p, profileId: profile } = latest.current;
       if (!targetRecorded.current && total > 0) {
@@ -274,7 +283,7 @@ export function VideoPlayerSession(props: VideoPlayerSessionProps) {
       }
       startPlayback(clampResume(latest.current.row.data?.progressSeconds, total), total);
     },
-    [rememberTarget, releaseHeldLoad, startPlayback],
+    [rememberTarget, releaseHeldLoad, startPlayback, resetDiagnostics],
   );
 
   const handleProgress = useCallback(
@@ -288,6 +297,7 @@ export function VideoPlayerSession(props: VideoPlayerSessionProps) {
       }
       lastPosition.current = time;
       setCurrentTime(time);
+      recordBufferSample(time, progress.bufferedDuration);
       const reported = progress.duration;
       if (reported && reported !== lastDuration.current) {
         lastDuration.current = reported;
@@ -296,7 +306,7 @@ export function VideoPlayerSession(props: VideoPlayerSessionProps) {
       updateRatio(time, lastDuration.current);
       if (lastDuration.current > 0) save(time, lastDuration.current, false);
     },
-    [save, updateRatio],
+    [save, updateRatio, recordBufferSample],
   );
 
   const seek = useCallback(
@@ -460,8 +470,17 @@ export function VideoPlayerSession(props: VideoPlayerSessionProps) {
     [saveOnLeave],
   );
 
-  const handleBuffer = useCallback((buffering: boolean) => setIsBuffering(buffering), []);
-  const handlePlaying = useCallback(() => setIsPlaying(true), []);
+  const handleBuffer = useCallback(
+    (buffering: boolean) => {
+      handleBuffering(buffering, latest.current.paused);
+      setIsBuffering(buffering);
+    },
+    [handleBuffering],
+  );
+  const handlePlaying = useCallback(() => {
+    markPlaybackStarted();
+    setIsPlaying(true);
+  }, [markPlaybackStarted]);
   const handleUpNextResolved = useCallback((info: UpNextInfo | undefined) => {
     setNextVideo(info ? { videoId: info.videoId, episodeLabel: info.episodeLabel } : undefined);
   }, []);
@@ -548,6 +567,8 @@ export function VideoPlayerSession(props: VideoPlayerSessionProps) {
     onPlaying: handlePlaying,
     onEnd: handleEnd,
     onError: handleError,
+    onStatistics: diagnostics.handleStatistics,
+    onBandwidthUpdate: diagnostics.handleBandwidthUpdate,
     ...tracks.view,
   };
   const viewKey = `player-${usedPlayerType}`;
@@ -572,7 +593,20 @@ export function VideoPlayerSession(props: VideoPlayerSessionProps) {
           <LoadingIndicator />
         </View>
       ) : null}
-      {/* 3. Statistics overlay: drawn here. */}
+      {/* 3. Statistics overlay. */}
+      {showVideoStatistics ? (
+        <PlayerStatisticsOverlay
+          statistics={diagnostics.statistics}
+          diagnostics={diagnostics.diagnostics}
+          bandwidth={diagnostics.bandwidth}
+          currentTime={currentTime}
+          duration={duration}
+          isPlaying={isPlaying}
+          isBuffering={isBuffering}
+          playerType={usedPlayerType}
+          source={source}
+        />
+      ) : null}
       {/* 4. Add-on subtitles. */}
       {tracks.overlaySubtitleUrl ? (
         <CustomSubtitles
@@ -581,7 +615,10 @@ export function VideoPlayerSession(props: VideoPlayerSessionProps) {
           delay={subtitleDelay}
         />
       ) : null}
-      {/* 5. Loading screen: drawn here. */}
+      {/* 5. Loading screen, while a stream with artwork opens. */}
+      {loadingScreenShown ? (
+        <PlayerLoadingScreen backgroundImage={props.backgroundImage} logoImage={props.logoImage} />
+      ) : null}
       {/* 6. Controls. */}
       <SessionControlsLayer {...controls} />
       {/* 7. Up-next popup. */}

@@ -3,6 +3,7 @@
 import type { TaggedStream } from '@/addons/queries';
 import type { MediaType, Video } from '@/api/stremio/types';
 import { PlayerControls } from '@/player/controls/PlayerControls';
+import { UpNextPopup } from '@/player/upNext/UpNextPopup';
 import type { FitMode } from '@/player/views/types';
 
 import type { SessionTrackControlsProps } from './useSessionTracks';
@@ -72,7 +73,7 @@ export function SessionControlsLayer(props: SessionControlsProps) {
   return <PlayerControls {...props} />;
 }
 
-/** Stands where the up-next popup goes; it shows nothing of its own yet. */
-export function SessionUpNextLayer(_props: SessionUpNextProps) {
-  return null;
+/** The next episode's card, near the end of this one. */
+export function SessionUpNextLayer(props: SessionUpNextProps) {
+  return <UpNextPopup {...props} />;
 }
