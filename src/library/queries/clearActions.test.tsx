@@ -1,9 +1,4 @@
-import {
-  addToMyList,
-  countMyListForProfile,
-  countWatchHistory,
-  upsertWatchProgress,
-} from '@/db';
+import { addToMyList, countMyListForProfile, countWatchHistory, upsertWatchProgress } from '@/db';
 import { freshDatabase } from '@test/utils/db';
 import { renderQueryHook, setActiveProfile } from '@test/utils/queries';
 
