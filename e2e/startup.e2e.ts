@@ -1,4 +1,4 @@
-import { openApp, type Session } from './harness';
+import { openApp, openPage, type Session } from './harness';
 
 let session: Session;
 
@@ -24,4 +24,54 @@ test('the app loads without console errors and opens its database in the browser
   expect(probe?.database).toBe('ready');
   expect(await page.evaluate(() => crossOriginIsolated)).toBe(true);
   expect(consoleErrors).toEqual([]);
+});
+
+test('a first start walks the setup wizard from the language choice to Home, and a reload opens the app', async () => {
+  const { page, consoleErrors } = await openPage(session, {
+    viewport: { width: 390, height: 844 },
+  });
+  await page.getByTestId('settings-picker-language').waitFor({ timeout: 30000 });
+  expect(new URL(page.url()).pathname).toBe('/setup');
+  // Each step stays mounted under the next one: act on the newest.
+  const next = () => page.getByTestId('wizard-next').last().click();
+
+  await next();
+  await page.getByText('Welcome to Parlune').waitFor();
+  await page.getByText('Step 1 of 8').waitFor();
+  await next();
+  await page.getByText('Choose Your Style').waitFor();
+  await next();
+  await page.getByText('Create Your Profile').waitFor();
+  await page.getByTestId('profile-name-input').last().fill('Mia');
+  await page.getByText('Create Profile').last().click();
+  await page.getByText('Connect Your Accounts').waitFor();
+  await next();
+  await page.getByText('Add Streaming Sources').waitFor();
+  await next();
+  await page.getByText('Skip Anyway').click();
+  await page.getByText('Customize Home Screen').waitFor();
+  await next();
+  await page.getByText('Playback Preferences').waitFor();
+  await next();
+  await page.getByText('Start Exploring').click();
+
+  await page.getByTestId('nav-home').waitFor({ timeout: 30000 });
+  expect(new URL(page.url()).pathname).toBe('/');
+  const stored = await page.evaluate(() => localStorage.getItem('profiles-registry'));
+  const { profiles } = JSON.parse(stored ?? '{}').state as {
+    profiles: Record<string, { name: string }>;
+  };
+  expect(Object.values(profiles).map((profile) => profile.name)).toEqual(['Mia']);
+  // The settings show whose profile is active.
+  await page.getByTestId('nav-settings').click();
+  await page.getByText('Current Profile').waitFor({ timeout: 10000 });
+  await page.getByText('Mia', { exact: true }).first().waitFor();
+
+  await page.reload();
+  await page.getByTestId('nav-home').or(page.getByText("Who's watching?")).first().waitFor({
+    timeout: 30000,
+  });
+  expect(new URL(page.url()).pathname).not.toMatch(/^\/setup/);
+  expect(consoleErrors).toEqual([]);
+  await page.context().close();
 });
