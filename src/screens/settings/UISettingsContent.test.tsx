@@ -1,5 +1,3 @@
-import '@/i18n';
-
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Switch } from 'react-native';
 
