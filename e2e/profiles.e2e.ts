@@ -59,3 +59,33 @@ test('who is watching: a wrong PIN is refused, the right one opens Home, and the
   expect(consoleErrors).toEqual([]);
   await page.context().close();
 });
+
+test('who is watching: a profile added in the editor with a PIN is asked for it, then opens Home', async () => {
+  const { page, consoleErrors } = await openPage(env, {
+    viewport: { width: 390, height: 844 },
+    storage: TWO_PROFILES,
+  });
+  await page.getByTestId('profile-card-add').click({ timeout: 30000 });
+  await page.getByTestId('profile-name-input').fill('  Cleo  ');
+  await page.getByTestId('profile-pin-input').fill('12a');
+  await page.getByTestId('profile-save-button').click();
+  await page.getByText('PIN must be at least 4 digits').waitFor({ timeout: 10000 });
+
+  await page.getByTestId('profile-pin-input').fill('97531');
+  await page.getByTestId('profile-save-button').click();
+  await page.getByText('Enter PIN for Cleo').waitFor({ timeout: 10000 });
+  await page.getByTestId('pin-input').fill('97531');
+  await page.keyboard.press('Enter');
+  await page.getByTestId('nav-home').waitFor({ timeout: 10000 });
+
+  const stored = await page.evaluate(() => localStorage.getItem('profiles-registry'));
+  const profiles = Object.values(JSON.parse(stored ?? '{}').state.profiles) as {
+    name: string;
+    pin?: string;
+  }[];
+  const cleo = profiles.find((p) => p.name === 'Cleo');
+  expect(cleo?.pin).toMatch(/^pbkdf2-sha256\$/);
+  expect(stored).not.toContain('97531');
+  expect(consoleErrors).toEqual([]);
+  await page.context().close();
+});
