@@ -64,9 +64,10 @@ describe('the app gates', () => {
   test('no profile: any path inside the app ends on the setup wizard', async () => {
     await seedProfiles([]);
     renderRouter(APP_DIR, { initialUrl: '/details/tt1' });
-    await waitFor(() => expect(screen).toHavePathnameWithParams('/setup/welcome'), {
+    await waitFor(() => expect(screen).toHavePathnameWithParams('/setup'), {
       timeout: 15000,
     });
+    expect(await screen.findByTestId('settings-picker-language')).toBeTruthy();
   });
 
   test('several profiles and none active: only who-is-watching shows', async () => {
