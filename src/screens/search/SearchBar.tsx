@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState, type ComponentProps } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -9,6 +9,30 @@ import { useRemoteSelect } from '@/platform/tv/remoteSelect';
 import { Box, Text, useTheme } from '@/theme';
 
 import type { SearchBarState } from './useSearchBarState';
+
+interface BarButtonProps {
+  icon: ComponentProps<typeof Ionicons>['name'];
+  color: string;
+  size: number;
+  onPress: () => void;
+  label: string;
+  testID: string;
+}
+
+function BarButton({ icon, color, size, onPress, label, testID }: BarButtonProps) {
+  return (
+    <Focusable
+      variant="outline"
+      onPress={onPress}
+      focusedStyle={styles.round}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <Ionicons name={icon} size={size} color={color} />
+    </Focusable>
+  );
+}
 
 /**
  * The search field. On TV it first stands as a focusable line, so moving
@@ -123,30 +147,22 @@ export function SearchBar({ searchBar }: { searchBar: SearchBarState }) {
             gap="s"
             marginRight={isAndroidTV ? 'm' : undefined}
           >
-            <Focusable
-              variant="outline"
+            <BarButton
+              icon="close-circle"
+              color={theme.colors.textSecondary}
+              size={iconSize}
               onPress={handleClear}
-              focusedStyle={styles.round}
-              accessibilityRole="button"
-              accessibilityLabel={t('common:clear')}
+              label={t('common:clear')}
               testID="search-clear"
-            >
-              <Ionicons name="close-circle" size={iconSize} color={theme.colors.textSecondary} />
-            </Focusable>
-            <Focusable
-              variant="outline"
+            />
+            <BarButton
+              icon="arrow-forward-circle"
+              color={theme.colors.primaryBackground}
+              size={iconSize}
               onPress={handleSearch}
-              focusedStyle={styles.round}
-              accessibilityRole="button"
-              accessibilityLabel={t('navigation:search')}
+              label={t('navigation:search')}
               testID="search-submit"
-            >
-              <Ionicons
-                name="arrow-forward-circle"
-                size={iconSize}
-                color={theme.colors.primaryBackground}
-              />
-            </Focusable>
+            />
           </Box>
         ) : null}
       </Box>

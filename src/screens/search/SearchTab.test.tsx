@@ -6,6 +6,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { View } from 'react-native';
 
 import type { CatalogSearchResult } from '@/addons/queries';
+import { useAddonStore } from '@/addons/store';
 import { startRawServer, VALID_RAW_MANIFEST } from '@test/fakes/rawServer';
 import { startSdkAddon } from '@test/fakes/sdkAddon';
 import { MOVIES } from '@test/fixtures/addonContent';
@@ -167,6 +168,34 @@ describe('searching', () => {
     renderSearch();
     submit('anything');
     expect(screen.getByText('No results found')).toBeTruthy();
+  });
+
+  test("rows follow the profile's add-on order, not the install order", async () => {
+    const named = (name: string) =>
+      track(
+        startSdkAddon({
+          uniqueId: true,
+          manifest: {
+            name,
+            catalogs: [{ type: 'movie', id: 'top', name, extra: [{ name: 'search' }] }],
+          },
+        }),
+      );
+    const first = await named('Installed First');
+    const second = await named('Installed Second');
+    installAddons(first, second);
+    useAddonStore.setState((state) => ({
+      addonOrderByProfile: {
+        ...state.addonOrderByProfile,
+        p1: [second.manifest.id, first.manifest.id],
+      },
+    }));
+    renderSearch();
+    submit('movie 1');
+    await screen.findByText('Installed First');
+    await screen.findByText('Installed Second');
+    const headers = screen.getAllByTestId(/^search-header-/).map((h) => h.props.accessibilityLabel);
+    expect(headers).toEqual(['Installed Second', 'Installed First']);
   });
 
   test("a stalled add-on's catalog doesn't hide the rows of one that answered", async () => {
