@@ -16,6 +16,17 @@ import { CatalogPage, catalogPageTitle } from './CatalogPage';
 
 jest.mock('@/platform/http/fetch', () => require('@test/utils/loopbackFetch'));
 
+let mockIsTV = false;
+jest.mock('@/platform/tv', () => {
+  const actual = jest.requireActual('@/platform/tv');
+  const { buildTVFocusProps } = jest.requireActual('@/platform/tv/shared');
+  return {
+    ...actual,
+    isTVDevice: () => mockIsTV,
+    tvFocusProps: (input: object) => (mockIsTV ? buildTVFocusProps(input) : {}),
+  };
+});
+
 const items = (count: number, from = 1): MetaPreview[] =>
   Array.from({ length: count }, (_, i) => ({
     id: `tt${from + i}`,
@@ -30,6 +41,7 @@ beforeEach(async () => {
   raw = await startRawServer();
 });
 afterEach(async () => {
+  mockIsTV = false;
   for (const client of clients.splice(0)) client.clear();
   await raw.close();
 });
@@ -85,6 +97,14 @@ test('the stack header carries the title; a card opens the details page', async 
   fireEvent.press(screen.getByTestId('catalog-card-tt2'));
   await screen.findByTestId('details-page');
   expect(screen).toHavePathname('/details/tt2');
+});
+
+test('on a TV the first cell asks for the initial focus', async () => {
+  mockIsTV = true;
+  raw.route('/a/catalog/movie/top.json', { kind: 'json', body: { metas: items(3) } });
+  renderCatalog({ manifestUrl: manifestUrl(), catalogType: 'movie', catalogId: 'top' });
+  expect((await screen.findByTestId('catalog-card-tt1')).props.hasTVPreferredFocus).toBe(true);
+  expect(screen.getByTestId('catalog-card-tt2').props.hasTVPreferredFocus).toBeFalsy();
 });
 
 describe('paging', () => {
