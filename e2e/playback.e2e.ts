@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import {
+  PLAYBACK_BINGE_GROUP,
   PLAYBACK_EPISODES,
   PLAYBACK_MANIFEST,
   PLAYBACK_SERIES_ID,
@@ -297,5 +298,172 @@ test("the profile's add-on subtitle choice carries into the next episode: its fi
 
   // With skip intro on, the episode's intro was asked of the service on the page's origin.
   expect(env.intro.requests).toContain(`/intro?imdb_id=${PLAYBACK_SERIES_ID}&season=1&episode=2`);
+  expect(consoleErrors.filter((e) => !e.includes('favicon'))).toEqual([]);
+});
+
+// Records whether the up-next card was ever drawn: it lives only for the last
+// half second of an episode, so a wait for it could start too late.
+const UP_NEXT_PROBE = `(() => {
+  window.__upNextSeen = false;
+  new MutationObserver(() => {
+    if (document.querySelector('[data-testid="up-next-card"]')) window.__upNextSeen = true;
+  }).observe(document, { childList: true, subtree: true });
+})();`;
+
+const upNextSeen = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __upNextSeen: boolean }).__upNextSeen);
+
+/**
+ * Half a second before the end. The slider moves in whole seconds, so the
+ * media element is set directly; the session sees it in its next progress report.
+ */
+const seekNearEnd = (page: Page) =>
+  page.evaluate(() => {
+    const video = document.querySelector('video');
+    if (!video || !Number.isFinite(video.duration)) throw new Error('no media loaded');
+    video.currentTime = video.duration - 0.5;
+  });
+
+test('the main road: details, streams, play with its cue, seek, back, continue watching, resume, then up next into the next episode', async () => {
+  const { page, consoleErrors } = await openPage(env, {
+    storage: playbackStorage(env.server.url, {
+      playback: { subtitlePreference: { source: 'addon', language: 'en' } },
+    }),
+    viewport: { width: 1280, height: 720 },
+    path: `/details/${PLAYBACK_SERIES_ID}?type=series`,
+  });
+  await page.addInitScript(MEDIA_PROBE);
+  await page.addInitScript(UP_NEXT_PROBE);
+
+  await page.getByTestId('media-play').first().click({ timeout: 30000 });
+  await page.waitForURL(/\/streams\?/);
+  await page.getByTestId(`stream-${stableId(FIRST.file)}`).click();
+  await page.waitForURL(/\/play\?/);
+  await page
+    .getByTestId('subtitle-text')
+    .filter({ hasText: 'Episode 1 begins.' })
+    .waitFor({ timeout: 30000 });
+
+  // Into the second cue with the seek bar.
+  await page.getByTestId('player-controls-invisible-area').click();
+  const slider = page.getByTestId('player-seek-slider');
+  const box = await slider.boundingBox();
+  if (!box) throw new Error('seek slider not laid out');
+  await page.mouse.click(box.x + box.width * 0.6, box.y + box.height / 2);
+  await page.getByTestId('subtitle-text').filter({ hasText: 'Still episode 1.' }).waitFor();
+  const seekedTo = await page.evaluate(() => document.querySelector('video')?.currentTime ?? 0);
+
+  await page.getByTestId('player-back').click();
+  await page.waitForURL(/\/details\//);
+  await page.getByTestId('media-play').filter({ hasText: 'Resume S1E1' }).waitFor();
+
+  await page.goto(`${env.server.url}/`);
+  await page.getByTestId(`continue-watching-${PLAYBACK_SERIES_ID}`).click({ timeout: 30000 });
+  await page.waitForURL(/\/play\?/, { timeout: 30000 });
+  expect(routeOf(page).params).toMatchObject({ source: streamUrl(FIRST.file), videoId: FIRST.id });
+  await page.waitForFunction(() => (window as unknown as Probe).__seeks.length > 0, null, {
+    timeout: 30000,
+  });
+  const [resumedAt] = (await probe(page)).__seeks;
+  expect(Math.abs(resumedAt - seekedTo)).toBeLessThan(1);
+  await videoPast(page, resumedAt + 0.3);
+  expect(await upNextSeen(page)).toBe(false);
+
+  // The end of the episode offers the next one, then opens its streams to play in the binge group.
+  await seekNearEnd(page);
+  await page.waitForURL(/\/streams\?/, { timeout: 30000 });
+  expect(await upNextSeen(page)).toBe(true);
+  const next = routeOf(page).params;
+  expect(next).toMatchObject({
+    metaId: PLAYBACK_SERIES_ID,
+    videoId: SECOND.id,
+    type: 'series',
+    autoPlay: '1',
+  });
+  // Resumed from its remembered address, this playback had no binge group to hand on.
+  expect(next.bingeGroup).toBeUndefined();
+  await page.waitForURL(/\/play\?/, { timeout: 30000 });
+  expect(routeOf(page).params).toMatchObject({
+    source: streamUrl(SECOND.file),
+    videoId: SECOND.id,
+    fromAutoPlay: '1',
+    bingeGroup: PLAYBACK_BINGE_GROUP,
+  });
+  await videoPast(page, 0.5);
+  expect(await page.evaluate(() => document.querySelector('video')?.src)).toBe(
+    streamUrl(SECOND.file),
+  );
+  expect(consoleErrors.filter((e) => !e.includes('favicon'))).toEqual([]);
+});
+
+test('a stream picked from the list hands its binge group on: the end of the episode auto-plays the next one within it', async () => {
+  const query = new URLSearchParams({
+    metaId: PLAYBACK_SERIES_ID,
+    videoId: FIRST.id,
+    type: 'series',
+  });
+  const { page, consoleErrors } = await openPage(env, {
+    storage: playbackStorage(env.server.url),
+    viewport: { width: 390, height: 844 },
+    path: `/streams?${query}`,
+  });
+  await page.addInitScript(UP_NEXT_PROBE);
+  await page.reload();
+  await page.getByTestId(`stream-${stableId(FIRST.file)}`).click({ timeout: 30000 });
+  await page.waitForURL(/\/play\?/);
+  expect(routeOf(page).params.bingeGroup).toBe(PLAYBACK_BINGE_GROUP);
+  await videoPast(page, 0.5);
+
+  await seekNearEnd(page);
+  await page.waitForURL(/\/streams\?/, { timeout: 30000 });
+  expect(await upNextSeen(page)).toBe(true);
+  expect(routeOf(page).params).toMatchObject({
+    metaId: PLAYBACK_SERIES_ID,
+    videoId: SECOND.id,
+    type: 'series',
+    autoPlay: '1',
+    bingeGroup: PLAYBACK_BINGE_GROUP,
+  });
+  await page.waitForURL(/\/play\?/, { timeout: 30000 });
+  expect(routeOf(page).params).toMatchObject({
+    source: streamUrl(SECOND.file),
+    videoId: SECOND.id,
+  });
+  await videoPast(page, 0.5);
+  expect(consoleErrors.filter((e) => !e.includes('favicon'))).toEqual([]);
+});
+
+test('closing the up-next card makes the end of the episode return to its details', async () => {
+  const query = new URLSearchParams({
+    metaId: PLAYBACK_SERIES_ID,
+    videoId: FIRST.id,
+    type: 'series',
+    autoPlay: '1',
+  });
+  const { page, consoleErrors } = await openPage(env, {
+    storage: playbackStorage(env.server.url),
+    viewport: { width: 1024, height: 768 },
+    path: `/streams?${query}`,
+  });
+  await page.waitForURL(/\/play\?/, { timeout: 30000 });
+  await videoPast(page, 0.5);
+  // Paused, the card stays up for as long as the close takes.
+  await page.getByTestId('player-controls-invisible-area').click();
+  await page.getByTestId('player-play-pause').click();
+  await page.waitForFunction(() => document.querySelector('video')?.paused === true);
+  await seekNearEnd(page);
+
+  const card = page.getByTestId('up-next-card');
+  await card.waitFor();
+  await card.getByText('S1E2').waitFor();
+  await page.getByTestId('up-next-close').click();
+  await card.waitFor({ state: 'detached' });
+
+  await page.getByTestId('player-play-pause').click();
+  await page.waitForURL(/\/details\//, { timeout: 30000 });
+  expect(routeOf(page)).toMatchObject({
+    path: `/details/${PLAYBACK_SERIES_ID}`,
+    params: { type: 'series' },
+  });
   expect(consoleErrors.filter((e) => !e.includes('favicon'))).toEqual([]);
 });
