@@ -61,8 +61,15 @@ const passed = {
     expect(mockRouter.replace).toHaveBeenCalledWith('/');
     expect(toastTitles()).toContain('Profile switched');
   },
-  edit: () => expect(screen.getByTestId('profile-editor')).toBeTruthy(),
-  delete: () => expect(mockShowAlert).toHaveBeenCalledTimes(1),
+  // A PIN checked for an edit or a delete switches nobody.
+  edit: () => {
+    expect(screen.getByTestId('profile-editor')).toBeTruthy();
+    expect(useProfileStore.getState().activeProfileId).toBe('me');
+  },
+  delete: () => {
+    expect(mockShowAlert).toHaveBeenCalledTimes(1);
+    expect(useProfileStore.getState().activeProfileId).toBe('me');
+  },
 };
 const stopped = () => {
   expect(useProfileStore.getState().activeProfileId).toBe('me');
