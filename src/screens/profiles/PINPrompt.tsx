@@ -16,6 +16,8 @@ export interface PINPromptProps {
 }
 
 const PIN_MAX_LENGTH = 8;
+// The kit's buttons look the same while disabled; here an empty field must show Submit can't go.
+const DIMMED = { opacity: 0.5 };
 
 /** Collects a profile's PIN, masked; the caller holds the text and checks it. */
 export function PINPrompt({
@@ -64,6 +66,7 @@ export function PINPrompt({
             title={t('common:submit')}
             onPress={onSubmit}
             disabled={value.length === 0}
+            style={value.length === 0 ? DIMMED : undefined}
             testID="pin-submit"
           />
         </Box>
