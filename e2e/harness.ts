@@ -34,6 +34,14 @@ export function profileRegistry(state: Record<string, unknown>): Record<string, 
   return { 'profiles-registry': JSON.stringify({ state, version: 0 }) };
 }
 
+/** Page storage holding the app settings with the given what's-new cursor. */
+export function appSettings(lastSeenWhatsNewId: string | null): Record<string, string> {
+  const state = { releaseCheckOnStartup: true, showWhatsNewOnStartup: true, lastSeenWhatsNewId };
+  return { 'app-settings-storage': JSON.stringify({ state, version: 0 }) };
+}
+
+const WHATS_NEW_SEEN = appSettings('0009');
+
 export interface PageOptions {
   viewport?: { width: number; height: number };
   /** Key-value entries written to the page's storage before the app loads. */
@@ -81,15 +89,16 @@ export async function openPage(
     (url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost',
     (route) => route.abort(),
   );
-  if (options.storage) {
-    // A plain string: the test runner's transpiler must not rewrite code that runs in the page.
-    await context.addInitScript(`(() => {
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      const entries = ${JSON.stringify(options.storage)};
-      for (const key of Object.keys(entries)) localStorage.setItem(key, entries[key]);
-    })();`);
-  }
+  // The what's-new notes count as read unless a scenario seeds the app settings itself,
+  // so they never cover the screens other scenarios drive.
+  const storage = { ...WHATS_NEW_SEEN, ...options.storage };
+  // A plain string: the test runner's transpiler must not rewrite code that runs in the page.
+  await context.addInitScript(`(() => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    const entries = ${JSON.stringify(storage)};
+    for (const key of Object.keys(entries)) localStorage.setItem(key, entries[key]);
+  })();`);
   const page = await context.newPage();
   const consoleErrors: string[] = [];
   page.on('console', (msg) => {

@@ -3,7 +3,8 @@ import path from 'node:path';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Asset } from 'expo-asset';
-import { Modal as PlatformModal } from 'react-native';
+import { Image } from 'expo-image';
+import { Modal as PlatformModal, StyleSheet } from 'react-native';
 
 import '@/i18n';
 import { whatsNewEntries } from '@/constants/whats-new';
@@ -77,6 +78,21 @@ describe('WhatsNewModal', () => {
     // Back on: the same entries return.
     act(() => useAppSettingsStore.getState().setShowWhatsNewOnStartup(true));
     expect(screen.getByText('1 / 5')).toBeTruthy();
+  });
+
+  it("sizes an entry's image from the asset's own width and height once its box is measured", () => {
+    const fromModule = jest
+      .spyOn(Asset, 'fromModule')
+      .mockReturnValue({ width: 640, height: 360 } as Asset);
+    openWith(null);
+    const image = screen.UNSAFE_getByType(Image);
+    expect(StyleSheet.flatten(image.props.style).height).toBeUndefined();
+    act(() => {
+      image.parent!.props.onLayout({ nativeEvent: { layout: { width: 320, height: 0 } } });
+    });
+    expect(StyleSheet.flatten(screen.UNSAFE_getByType(Image).props.style).height).toBe(180);
+    expect(fromModule).toHaveBeenCalledWith(whatsNewEntries[0].image);
+    fromModule.mockRestore();
   });
 
   it('draws nothing when every entry has been seen', () => {

@@ -6,6 +6,7 @@ import {
   ScrollView,
   StyleSheet,
   useWindowDimensions,
+  View,
   type ImageSourcePropType,
 } from 'react-native';
 
@@ -37,11 +38,14 @@ export function whatsNewImageHeight(
   );
 }
 
-/** The bundled image's own pixel size, as the asset registry knows it. */
+/**
+ * The bundled image's own pixel size, as the asset registry knows it. Native
+ * builds hand out a registry id, the web build a record with the address.
+ */
 function assetSize(source: ImageSourcePropType): { width: number; height: number } | null {
-  if (typeof source !== 'number') return null;
+  if (Array.isArray(source)) return null;
   try {
-    const asset = Asset.fromModule(source);
+    const asset = Asset.fromModule(source as Parameters<typeof Asset.fromModule>[0]);
     return asset.width && asset.height ? { width: asset.width, height: asset.height } : null;
   } catch {
     // Not a bundled asset: its size stays unknown and no height is set.
@@ -56,13 +60,15 @@ function EntryImage({ source }: { source: ImageSourcePropType }) {
   const size = useMemo(() => assetSize(source), [source]);
   const height = whatsNewImageHeight(width, size, windowHeight);
   return (
-    <Image
-      source={source}
-      contentFit="contain"
-      accessibilityIgnoresInvertColors
-      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
-      style={{ width: '100%', height, borderRadius: theme.borderRadii.l }}
-    />
+    // The box is measured, not the image: it has a width before the image has a height.
+    <View onLayout={(event) => setWidth(event.nativeEvent.layout.width)} style={styles.imageBox}>
+      <Image
+        source={source}
+        contentFit="contain"
+        accessibilityIgnoresInvertColors
+        style={{ width: '100%', height, borderRadius: theme.borderRadii.l }}
+      />
+    </View>
   );
 }
 
@@ -156,4 +162,5 @@ WhatsNewModal.displayName = 'WhatsNewModal';
 const styles = StyleSheet.create({
   scroll: { flexGrow: 0, flexShrink: 1 },
   end: { marginLeft: 'auto' },
+  imageBox: { width: '100%' },
 });

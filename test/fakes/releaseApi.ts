@@ -1,7 +1,7 @@
 // Raw node:http release API: GET /repos/<owner>/<repo>/releases/latest answers with a set reply (a release, 404, a payload without its tag or page, raw text); records every request, and can stall a body.
 import type http from 'node:http';
 
-import { listenRecording, type RunningServer } from './http';
+import { listenRecording, type ListenOptions, type RunningServer } from './http';
 
 export const RELEASE_FAKE_OWNER = 'MirefoldApp';
 export const RELEASE_FAKE_REPO = 'Parlune';
@@ -74,14 +74,16 @@ function send(res: http.ServerResponse, reply: ReleaseReply): void {
   res.end(body);
 }
 
+/** `listen` reaches the server: a fixed port and CORS for a browser build that asks it. */
 export async function startReleaseApi(
   initial: ReleaseReply = { kind: 'json', body: releasePayload('v1.5.0') },
+  listen: ListenOptions = {},
 ): Promise<ReleaseApiFake> {
   let reply = initial;
   const running = await listenRecording((_req, res, recorded) => {
     const pathname = recorded.path.split('?')[0].replace(/\/$/, '');
     send(res, pathname === RELEASE_FAKE_PATH ? reply : RELEASE_NOT_FOUND);
-  });
+  }, listen);
   return {
     ...running,
     latestUrl: `${running.origin}${RELEASE_FAKE_PATH}`,
