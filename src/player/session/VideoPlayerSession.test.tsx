@@ -417,6 +417,17 @@ describe('end of playback', () => {
     expect(onStop).not.toHaveBeenCalled();
   });
 
+  test('while the popup shows, the controls give up the preferred focus; closing it dismisses it', async () => {
+    await mountEpisode();
+    expect(controls().suppressPreferredFocus).toBe(false);
+    await report(() => upNext().onVisibilityChange(true));
+    expect(controls().suppressPreferredFocus).toBe(true);
+    await report(() => upNext().onDismiss());
+    await report(() => upNext().onVisibilityChange(false));
+    expect(upNext().dismissed).toBe(true);
+    expect(controls().suppressPreferredFocus).toBe(false);
+  });
+
   test('a cancelled auto-play makes the end stop instead', async () => {
     const { onStop } = await mountEpisode();
     await report(() => upNext().onUpNextResolved({ videoId: 'tt9:1:2' }));
