@@ -80,6 +80,15 @@ function storage(order: SdkAddon[]): Record<string, string> {
       },
       version: 3,
     }),
+    // Notes already seen, so the what's-new dialog never stands over Home while it is timed.
+    'app-settings-storage': JSON.stringify({
+      state: {
+        releaseCheckOnStartup: true,
+        showWhatsNewOnStartup: true,
+        lastSeenWhatsNewId: '0009',
+      },
+      version: 0,
+    }),
   };
 }
 
