@@ -84,9 +84,21 @@ test('connect with Trakt by code, run the first full sync, then disconnect', asy
   await page.getByText('Show synced items').click();
   await page.getByText('Fake Trakt Movie').waitFor({ timeout: 10000 });
 
-  await page.getByText('Disconnect', { exact: true }).click();
+  // ...and the Library's history grid shows it.
+  await page.getByTestId('nav-library').click();
+  await page.waitForURL((url) => url.pathname === '/library');
+  await page.getByTestId('library-header').getByText('History', { exact: true }).click();
+  await page.locator('[data-testid^="history-tt0000042"]').first().waitFor({ timeout: 15000 });
+  await page.getByTestId('nav-settings').click();
+  await page.waitForURL((url) => url.pathname.startsWith('/settings'));
+  await page.getByTestId('settings-menu-integrations').click();
+  // The integrations page beside the settings menu; the one opened first stays in the stack.
+  const pane = page.getByTestId('settings-content-pane');
+  await pane.getByTestId('trakt-username').getByText('fakeviewer').waitFor({ timeout: 20000 });
+
+  await pane.getByText('Disconnect', { exact: true }).click();
   await page.getByText('Trakt disconnected').waitFor({ timeout: 10000 });
-  await page.getByText('Connect with Trakt').waitFor();
+  await pane.getByText('Connect with Trakt').waitFor();
   // The browser logs the token poll's 400, which is the service's "not yet".
   expect(consoleErrors.filter((e) => !/responded with a status of 400/.test(e))).toEqual([]);
   await page.context().close();
