@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { ThemeProvider } from '@shopify/restyle';
 import { fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
 import { createRef, type ReactElement } from 'react';
