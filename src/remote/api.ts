@@ -8,6 +8,7 @@ import { fetchInstallableManifest, normalizeManifestUrl } from '@/addons/queries
 import { useAddonStore, type AddonConfig, type InstalledAddon } from '@/addons/store';
 import { StremioApiError } from '@/api/stremio/errors';
 import { createDebugLogger } from '@/lib/debugLogger';
+import { isPlainRecord, ownValue } from '@/lib/records';
 import { useProfileStore, type Profile } from '@/stores/profileStore';
 
 const log = createDebugLogger('LocalServerApi');
@@ -54,14 +55,7 @@ function notFound(message: string): HandlerResult {
 
 /** Ids come from the request: "constructor" must not find Object's own members. */
 function findProfile(profileId: string): Profile | undefined {
-  const { profiles } = useProfileStore.getState();
-  return Object.prototype.hasOwnProperty.call(profiles, profileId)
-    ? profiles[profileId]
-    : undefined;
-}
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return ownValue(useProfileStore.getState().profiles, profileId);
 }
 
 export function getProfiles(): HandlerResult {
@@ -106,7 +100,7 @@ function installFailureMessage(error: unknown): string {
 }
 
 export async function installAddon(body: unknown): Promise<HandlerResult> {
-  const given = isPlainObject(body) ? body.manifestUrl : undefined;
+  const given = isPlainRecord(body) ? body.manifestUrl : undefined;
   if (typeof given !== 'string' || given === '') return badRequest('manifestUrl is required');
 
   // The same rules as an install on the device: scheme, ending, time, size, fields.
@@ -135,7 +129,7 @@ export function patchProfileAddon(
 ): HandlerResult {
   if (!findProfile(profileId)) return notFound('Profile not found');
   const patch: Partial<AddonConfig> = {};
-  if (isPlainObject(body)) {
+  if (isPlainRecord(body)) {
     for (const flag of FLAGS) {
       const value = body[flag];
       if (typeof value === 'boolean') patch[flag] = value;
@@ -153,7 +147,7 @@ export function patchProfileAddon(
 
 export function reorderProfileAddons(profileId: string, body: unknown): HandlerResult {
   if (!findProfile(profileId)) return notFound('Profile not found');
-  const orderedIds = isPlainObject(body) ? body.orderedIds : undefined;
+  const orderedIds = isPlainRecord(body) ? body.orderedIds : undefined;
   if (!Array.isArray(orderedIds) || orderedIds.some((id) => typeof id !== 'string')) {
     return badRequest('orderedIds must be an array of strings');
   }

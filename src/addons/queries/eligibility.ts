@@ -1,6 +1,7 @@
 import type { AddonConfig, InstalledAddon } from '@/addons/store';
 import { sortAddonsByOrder } from '@/addons/store';
 import type { ManifestCatalog, MediaType } from '@/api/stremio/types';
+import { ownValue } from '@/lib/records';
 
 import type { SearchableCatalog } from './types';
 
@@ -54,10 +55,6 @@ export interface FanoutState {
   addonOrderByProfile: Record<string, string[]>;
 }
 
-function own<V>(map: Record<string, V> | undefined, key: string): V | undefined {
-  return map && Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
-}
-
 /** Installed add-ons in the profile's order (installation order when it has none). */
 export function orderedAddonsForProfile(
   state: FanoutState,
@@ -65,7 +62,7 @@ export function orderedAddonsForProfile(
 ): InstalledAddon[] {
   const all = Object.values(state.addons);
   if (!profileId) return all;
-  return sortAddonsByOrder(all, own(state.addonOrderByProfile, profileId));
+  return sortAddonsByOrder(all, ownValue(state.addonOrderByProfile, profileId));
 }
 
 /** The add-ons a fan-out asks, in the profile's order. No profile: none. */
@@ -77,10 +74,10 @@ export function getEligibleAddons(
   id: string,
 ): InstalledAddon[] {
   if (!profileId) return [];
-  const configs = own(state.configsByProfile, profileId);
+  const configs = ownValue(state.configsByProfile, profileId);
   return orderedAddonsForProfile(state, profileId).filter(
     (addon) =>
-      configAllows(own(configs, addon.id), resource) &&
+      configAllows(ownValue(configs, addon.id), resource) &&
       manifestServes(addon.manifest, resource, type, id),
   );
 }
@@ -133,10 +130,10 @@ export function getSearchCatalogsForProfile(
   profileId: string | null | undefined,
 ): SearchableCatalog[] {
   if (!profileId) return [];
-  const configs = own(state.configsByProfile, profileId);
+  const configs = ownValue(state.configsByProfile, profileId);
   return orderedAddonsForProfile(state, profileId)
     .filter((addon) => {
-      const config = own(configs, addon.id);
+      const config = ownValue(configs, addon.id);
       return config?.isActive === true && config.useCatalogsInSearch === true;
     })
     .flatMap(getSearchableCatalogs);
