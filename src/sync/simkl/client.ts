@@ -1,7 +1,7 @@
 import { getInstalledAppVersion } from '@/lib/appInfo';
 import { createDebugLogger } from '@/lib/debugLogger';
 
-import { RateLimiter } from '../trakt/rateLimiter';
+import { RateLimiter } from '../rateLimiter';
 import { getSimklApiUrl, SIMKL_APP_NAME, SIMKL_CLIENT_ID } from './constants';
 import type {
   SimklActivities,
@@ -57,7 +57,7 @@ export function withSimklParams(path: string): string {
 }
 
 // The same pacing as Trakt's writes, with a limiter of Simkl's own.
-const postLimiter = new RateLimiter();
+const postLimiter = new RateLimiter('SimklRateLimiter');
 
 /**
  * Lets POSTs through one at a time, each at least a second after the one

@@ -22,10 +22,10 @@ import {
   postWatchlist,
   refreshToken,
   traktGetAll,
+  traktRateLimiter,
 } from './client';
 import { TRAKT_ACTIVATE_DOMAIN, TRAKT_ACTIVATE_URL } from './constants';
 import { TraktAPIError } from './errors';
-import { traktRateLimiter } from './rateLimiter';
 
 jest.mock('expo-constants', () => require('@test/fakes/trakt').traktTestConstants());
 

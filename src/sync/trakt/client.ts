@@ -1,6 +1,8 @@
 import { getInstalledAppVersion } from '@/lib/appInfo';
 import { createDebugLogger } from '@/lib/debugLogger';
 
+import { RateLimiter } from '../rateLimiter';
+
 import {
   getTraktApiUrl,
   getTraktOauthUrl,
@@ -11,7 +13,6 @@ import {
   TRAKT_PAGE_SIZE,
 } from './constants';
 import { TraktAPIError } from './errors';
-import { traktRateLimiter } from './rateLimiter';
 import type {
   TraktDeviceCode,
   TraktHiddenShow,
@@ -28,6 +29,9 @@ import type {
 } from './types';
 
 const log = createDebugLogger('TraktClient');
+
+/** The one Trakt limiter of the process, shared by sign-in polls and sync writes. */
+export const traktRateLimiter = new RateLimiter('TraktRateLimiter');
 
 /**
  * One timer per request, covering the answer's head and body: a hung request

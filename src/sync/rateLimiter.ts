@@ -1,15 +1,14 @@
 import { createDebugLogger } from '@/lib/debugLogger';
 
-const log = createDebugLogger('TraktRateLimiter');
-
 /** Least time between two writes, counted from the moment the earlier one was let through. */
-export const TRAKT_POST_SPACING_MS = 1000;
+export const POST_SPACING_MS = 1000;
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
- * Paces writes to the service. A queue: each write waits for the one let
- * through before it, so writes that start together are spaced as well.
+ * Paces writes to one sync service (each service has its own). A queue: each
+ * write waits for the one let through before it, so writes that start together
+ * are spaced as well.
  */
 export class RateLimiter {
   /** ms since the epoch at which the last write was let through. */
@@ -17,6 +16,11 @@ export class RateLimiter {
   /** ms since the epoch before which no write may start. */
   retryAfter = 0;
   private queue: Promise<void> = Promise.resolve();
+  private readonly log: ReturnType<typeof createDebugLogger>;
+
+  constructor(loggerName = 'RateLimiter') {
+    this.log = createDebugLogger(loggerName);
+  }
 
   throttlePost(): Promise<void> {
     const turn = this.queue.then(() => this.waitForTurn());
@@ -36,11 +40,11 @@ export class RateLimiter {
       const now = Date.now();
       if (this.retryAfter > now) {
         const wait = this.retryAfter - now;
-        log('throttlePost', { message: `waiting for Retry-After: ${wait}ms` });
+        this.log('throttlePost', { message: `waiting for Retry-After: ${wait}ms` });
         await sleep(wait);
         continue;
       }
-      const gap = this.lastPostTime + TRAKT_POST_SPACING_MS - now;
+      const gap = this.lastPostTime + POST_SPACING_MS - now;
       if (gap > 0) {
         await sleep(gap);
         continue;
@@ -50,6 +54,3 @@ export class RateLimiter {
     this.lastPostTime = Date.now();
   }
 }
-
-/** The one limiter of the process, shared by sign-in polls and sync writes. */
-export const traktRateLimiter = new RateLimiter();
