@@ -1,5 +1,6 @@
 import { createDebugLogger } from '@/lib/debugLogger';
 import { isPlainRecord } from '@/lib/records';
+import { withRequestTimer } from '@/lib/requestTimer';
 import { httpFetch } from '@/platform/http';
 
 import { GithubApiError } from './errors';
@@ -93,41 +94,37 @@ export function toGithubRelease(payload: unknown): GithubRelease | null {
  * reach the caller as the platform raised them.
  */
 export async function fetchLatestGithubRelease(releasesApiUrl: string): Promise<GithubRelease> {
-  const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, githubClientSettings.requestTimeoutMs);
-  try {
-    const response = await httpFetch(releasesApiUrl, {
-      method: 'GET',
-      headers: {
-        Accept: 'application/vnd.github+json',
-        'X-GitHub-Api-Version': '2022-11-28',
-      },
-      credentials: 'omit',
-      signal: controller.signal,
-    });
-    if (response.status < 200 || response.status > 299) {
-      // Drop the unread body so the connection does not linger.
-      controller.abort();
-      throw GithubApiError.fromResponse(response, releasesApiUrl);
-    }
-    const payload: unknown = JSON.parse(await response.text());
-    const release = toGithubRelease(payload);
-    if (!release) {
-      throw new GithubApiError(INVALID_RELEASE_PAYLOAD, undefined, releasesApiUrl, payload);
-    }
-    return release;
-  } catch (error) {
-    if (!timedOut || error instanceof GithubApiError) throw error;
-    throw GithubApiError.fromError(
-      error,
-      releasesApiUrl,
-      `Request timed out after ${githubClientSettings.requestTimeoutMs} ms`,
-    );
-  } finally {
-    clearTimeout(timer);
-  }
+  return withRequestTimer(
+    githubClientSettings.requestTimeoutMs,
+    async (controller) => {
+      const response = await httpFetch(releasesApiUrl, {
+        method: 'GET',
+        headers: {
+          Accept: 'application/vnd.github+json',
+          'X-GitHub-Api-Version': '2022-11-28',
+        },
+        credentials: 'omit',
+        signal: controller.signal,
+      });
+      if (response.status < 200 || response.status > 299) {
+        // Drop the unread body so the connection does not linger.
+        controller.abort();
+        throw GithubApiError.fromResponse(response, releasesApiUrl);
+      }
+      const payload: unknown = JSON.parse(await response.text());
+      const release = toGithubRelease(payload);
+      if (!release) {
+        throw new GithubApiError(INVALID_RELEASE_PAYLOAD, undefined, releasesApiUrl, payload);
+      }
+      return release;
+    },
+    (error) =>
+      error instanceof GithubApiError
+        ? error
+        : GithubApiError.fromError(
+            error,
+            releasesApiUrl,
+            `Request timed out after ${githubClientSettings.requestTimeoutMs} ms`,
+          ),
+  );
 }

@@ -1,4 +1,5 @@
 import { readBuildSetting, withoutTrailingSlash } from '@/lib/buildSettings';
+import { withRequestTimer } from '@/lib/requestTimer';
 import { httpFetch } from '@/platform/http';
 
 /** What the service answers for an episode it knows; only these fields are read. */
@@ -81,34 +82,30 @@ export async function fetchIntro(
 ): Promise<IntroTimestamps | null> {
   if (!getIntroDbBaseUrl()) return null;
   const url = buildIntroUrl(imdbId, season, episode);
-  const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, introDbClientSettings.requestTimeoutMs);
-  try {
-    const response = await httpFetch(url, {
-      method: 'GET',
-      headers: { Accept: 'application/json' },
-      signal: controller.signal,
-    });
-    if (response.status === 404) {
-      controller.abort();
-      return null;
-    }
-    if (response.status < 200 || response.status > 299) {
-      // Drop the unread body so the connection does not linger.
-      controller.abort();
-      throw IntroDbApiError.fromResponse(response, url);
-    }
-    const text = await response.text();
-    return toIntroTimestamps(JSON.parse(text));
-  } catch (error) {
-    if (!timedOut || error instanceof IntroDbApiError) throw error;
-    // Status 0: no complete answer came in time.
-    throw new IntroDbApiError('IntroDB API error: request timed out', 0, url);
-  } finally {
-    clearTimeout(timer);
-  }
+  return withRequestTimer(
+    introDbClientSettings.requestTimeoutMs,
+    async (controller) => {
+      const response = await httpFetch(url, {
+        method: 'GET',
+        headers: { Accept: 'application/json' },
+        signal: controller.signal,
+      });
+      if (response.status === 404) {
+        controller.abort();
+        return null;
+      }
+      if (response.status < 200 || response.status > 299) {
+        // Drop the unread body so the connection does not linger.
+        controller.abort();
+        throw IntroDbApiError.fromResponse(response, url);
+      }
+      const text = await response.text();
+      return toIntroTimestamps(JSON.parse(text));
+    },
+    (error) =>
+      error instanceof IntroDbApiError
+        ? error
+        : // Status 0: no complete answer came in time.
+          new IntroDbApiError('IntroDB API error: request timed out', 0, url),
+  );
 }

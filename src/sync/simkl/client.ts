@@ -1,5 +1,6 @@
 import { getInstalledAppVersion } from '@/lib/appInfo';
 import { createDebugLogger } from '@/lib/debugLogger';
+import { withRequestTimer } from '@/lib/requestTimer';
 
 import { RateLimiter } from '../rateLimiter';
 import { getSimklApiUrl, SIMKL_APP_NAME, SIMKL_CLIENT_ID } from './constants';
@@ -88,36 +89,30 @@ export async function simklFetch<T>(path: string, options: SimklFetchOptions = {
   // Method, path and status only: bodies and answers carry tokens and account data.
   const logPath = pathForLog(path);
   log('request', { method, path: logPath });
-  const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, simklClientSettings.requestTimeoutMs);
-  let response: Response;
-  let text: string;
-  try {
-    response = await fetch(withSimklParams(path), {
-      method,
-      headers,
-      body: options.body,
-      signal: controller.signal,
-    });
-    if (response.status < 200 || response.status > 299) {
-      log('responseError', { method, path: logPath, status: response.status });
-      // Drain the body so the connection can be reused.
-      await response.text().catch(() => undefined);
-      throw new SimklApiError(response.status, path);
-    }
-    text = await response.text();
-  } catch (error) {
-    if (!timedOut || error instanceof SimklApiError) throw error;
-    log('timeout', { method, path: logPath });
-    // Status 0: no HTTP answer came in time.
-    throw new SimklApiError(0, path);
-  } finally {
-    clearTimeout(timer);
-  }
+  const { response, text } = await withRequestTimer(
+    simklClientSettings.requestTimeoutMs,
+    async (controller) => {
+      const response = await fetch(withSimklParams(path), {
+        method,
+        headers,
+        body: options.body,
+        signal: controller.signal,
+      });
+      if (response.status < 200 || response.status > 299) {
+        log('responseError', { method, path: logPath, status: response.status });
+        // Drain the body so the connection can be reused.
+        await response.text().catch(() => undefined);
+        throw new SimklApiError(response.status, path);
+      }
+      return { response, text: await response.text() };
+    },
+    (error) => {
+      if (error instanceof SimklApiError) return error;
+      log('timeout', { method, path: logPath });
+      // Status 0: no HTTP answer came in time.
+      return new SimklApiError(0, path);
+    },
+  );
   const parsed = JSON.parse(text) as T;
   log('response', { method, path: logPath, status: response.status });
   return parsed;

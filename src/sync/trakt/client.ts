@@ -1,5 +1,6 @@
 import { getInstalledAppVersion } from '@/lib/appInfo';
 import { createDebugLogger } from '@/lib/debugLogger';
+import { withRequestTimer } from '@/lib/requestTimer';
 
 import { RateLimiter } from '../rateLimiter';
 
@@ -105,26 +106,20 @@ async function traktRequest<T>(
   const url = `${base}${path}`;
   log('request', { url, method, body: parsedBodyForLog(options.body) });
 
-  const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, traktClientSettings.requestTimeoutMs);
-  try {
-    return await readAnswer<T>(
-      await fetch(url, { method, headers, body: options.body, signal: controller.signal }),
-      path,
-      url,
-    );
-  } catch (error) {
-    if (!timedOut) throw error;
-    log('timeout', { url, method });
-    // Status 0: no HTTP answer came in time.
-    throw new TraktAPIError(0, `Trakt request timed out: ${path}`);
-  } finally {
-    clearTimeout(timer);
-  }
+  return withRequestTimer(
+    traktClientSettings.requestTimeoutMs,
+    async (controller) =>
+      readAnswer<T>(
+        await fetch(url, { method, headers, body: options.body, signal: controller.signal }),
+        path,
+        url,
+      ),
+    () => {
+      log('timeout', { url, method });
+      // Status 0: no HTTP answer came in time.
+      return new TraktAPIError(0, `Trakt request timed out: ${path}`);
+    },
+  );
 }
 
 async function readAnswer<T>(
