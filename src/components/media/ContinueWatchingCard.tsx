@@ -1,15 +1,16 @@
-import { Image } from 'expo-image';
-import { memo, useCallback, useMemo } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { memo, useMemo } from 'react';
+import { Pressable } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { Focusable } from '@/components/focus';
 import { Badge } from '@/components/ui/Badge';
-import { ProgressBar } from '@/components/ui/ProgressBar';
 import { NO_POSTER_LANDSCAPE, type ImageSource } from '@/lib/images';
 import { formatEpisodeCardTitle, formatSeasonEpisodeLabel } from '@/lib/mediaFormat';
 import type { ContinueWatchingEntry } from '@/library/queries';
 import { Box, Text, useTheme } from '@/theme';
+
+import { CardFrame } from './CardFrame';
+import { CardProgressBar } from './CardProgressBar';
+import { useFocusGained } from './useFocusGained';
 
 export interface ContinueWatchingCardProps {
   entry: ContinueWatchingEntry;
@@ -53,19 +54,7 @@ function ContinueWatchingCardImpl({
   const { t } = useTranslation('media');
   const { width, height } = theme.cardSizes.continueWatching;
   const source = useMemo(() => imageOf(entry), [entry]);
-  const styles = useMemo(
-    () => ({
-      card: { width, height, borderRadius: theme.borderRadii.l },
-      focused: { borderRadius: theme.borderRadii.l },
-    }),
-    [width, height, theme.borderRadii.l],
-  );
-  const handleFocusChange = useCallback(
-    (isFocused: boolean) => {
-      if (isFocused) onFocused?.();
-    },
-    [onFocused],
-  );
+  const handleFocusChange = useFocusGained(onFocused);
 
   const progress = continueWatchingProgress(entry);
   const showBar = !entry.isUpNext && progress > 0 && progress < 1;
@@ -74,65 +63,35 @@ function ContinueWatchingCardImpl({
 
   return (
     <Box width={width} gap="s">
-      <Focusable
-        variant="outline"
-        focusedStyle={styles.focused}
-        style={styles.card}
+      <CardFrame
+        width={width}
+        height={height}
+        source={source}
+        placeholder={NO_POSTER_LANDSCAPE}
+        recyclingKey={entry.key}
         onPress={onPress}
         onLongPress={onLongPress}
         onFocusChange={handleFocusChange}
         hasTVPreferredFocus={hasTVPreferredFocus}
-        testID={testID}
-        recyclingKey={entry.key}
-        accessibilityRole="button"
         accessibilityLabel={entry.metaName || undefined}
+        testID={testID}
       >
-        {() => (
+        {entry.isUpNext || episodeLabel ? (
           <Box
-            width={width}
-            height={height}
-            borderRadius="l"
-            overflow="hidden"
-            backgroundColor="cardBackground"
+            position="absolute"
+            top={theme.spacing.s}
+            right={theme.spacing.s}
+            flexDirection="row"
+            gap="s"
           >
-            <Image
-              source={source}
-              placeholder={NO_POSTER_LANDSCAPE}
-              placeholderContentFit="cover"
-              contentFit="cover"
-              recyclingKey={entry.key}
-              style={StyleSheet.absoluteFill}
-            />
-            {entry.isUpNext || episodeLabel ? (
-              <Box
-                position="absolute"
-                top={theme.spacing.s}
-                right={theme.spacing.s}
-                flexDirection="row"
-                gap="s"
-              >
-                {entry.isUpNext ? <Badge label={t('up_next')} variant="tertiary" /> : null}
-                {episodeLabel ? <Badge label={episodeLabel} /> : null}
-              </Box>
-            ) : null}
-            {showBar ? (
-              <Box
-                position="absolute"
-                left={0}
-                right={0}
-                bottom={0}
-                backgroundColor="mainBackground"
-              >
-                <ProgressBar
-                  progress={progress}
-                  height={theme.sizes.progressBarHeight}
-                  testID="continue-watching-progress"
-                />
-              </Box>
-            ) : null}
+            {entry.isUpNext ? <Badge label={t('up_next')} variant="tertiary" /> : null}
+            {episodeLabel ? <Badge label={episodeLabel} /> : null}
           </Box>
-        )}
-      </Focusable>
+        ) : null}
+        {showBar ? (
+          <CardProgressBar progress={progress} barTestID="continue-watching-progress" />
+        ) : null}
+      </CardFrame>
       {hideText ? null : (
         // Touch only: on TV the card alone takes focus.
         <Pressable

@@ -1,14 +1,13 @@
-import { Image } from 'expo-image';
 import { memo, useCallback, useMemo } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
 import type { MetaPreview } from '@/api/stremio/types';
-import { Focusable } from '@/components/focus';
 import { Badge } from '@/components/ui/Badge';
-import { ProgressBar } from '@/components/ui/ProgressBar';
 import { NO_POSTER_PORTRAIT } from '@/lib/images';
 import { Box, Text, useTheme } from '@/theme';
 
+import { CardFrame } from './CardFrame';
+import { CardProgressBar } from './CardProgressBar';
 import { getPosterSource } from './posterSource';
 import { useFocusGained } from './useFocusGained';
 
@@ -48,14 +47,6 @@ function MediaCardImpl({
     () => getPosterSource({ poster: media.poster, background: media.background }),
     [media.poster, media.background],
   );
-  const styles = useMemo(
-    () => ({
-      poster: { width, height, borderRadius: theme.borderRadii.l },
-      focused: { borderRadius: theme.borderRadii.l },
-    }),
-    [width, height, theme.borderRadii.l],
-  );
-
   const handlePress = useCallback(() => onPress(media), [onPress, media]);
   const handleLongPress = useMemo(
     () => (onLongPress ? () => onLongPress(media) : undefined),
@@ -66,57 +57,29 @@ function MediaCardImpl({
 
   return (
     <Box width={width} gap="s">
-      <Focusable
-        variant="outline"
-        focusedStyle={styles.focused}
-        style={styles.poster}
-        testID={testID}
-        hasTVPreferredFocus={hasTVPreferredFocus}
+      <CardFrame
+        width={width}
+        height={height}
+        source={source}
+        placeholder={NO_POSTER_PORTRAIT}
+        recyclingKey={media.id}
         onPress={handlePress}
         onLongPress={handleLongPress}
         onFocusChange={handleFocusChange}
-        // A recycled cell showing another title must not keep the old one's focus ring.
-        recyclingKey={media.id}
-        accessibilityRole="button"
+        hasTVPreferredFocus={hasTVPreferredFocus}
         accessibilityLabel={media.name || undefined}
+        testID={testID}
+        imageTestID={testID ? `${testID}-image` : undefined}
       >
-        {() => (
-          <Box
-            width={width}
-            height={height}
-            borderRadius="l"
-            overflow="hidden"
-            backgroundColor="cardBackground"
-          >
-            <Image
-              source={source}
-              placeholder={NO_POSTER_PORTRAIT}
-              placeholderContentFit="cover"
-              contentFit="cover"
-              recyclingKey={media.id}
-              style={StyleSheet.absoluteFill}
-              testID={testID ? `${testID}-image` : undefined}
-            />
-            {badgeLabel ? (
-              <Box position="absolute" top={theme.spacing.s} right={theme.spacing.s}>
-                <Badge label={badgeLabel} />
-              </Box>
-            ) : null}
-            {bar !== undefined ? (
-              <Box
-                position="absolute"
-                left={0}
-                right={0}
-                bottom={0}
-                backgroundColor="mainBackground"
-                testID={testID ? `${testID}-progress` : undefined}
-              >
-                <ProgressBar progress={bar} height={theme.sizes.progressBarHeight} />
-              </Box>
-            ) : null}
+        {badgeLabel ? (
+          <Box position="absolute" top={theme.spacing.s} right={theme.spacing.s}>
+            <Badge label={badgeLabel} />
           </Box>
-        )}
-      </Focusable>
+        ) : null}
+        {bar !== undefined ? (
+          <CardProgressBar progress={bar} testID={testID ? `${testID}-progress` : undefined} />
+        ) : null}
+      </CardFrame>
       {/* Touch only: on TV the poster alone takes focus. */}
       <Pressable
         focusable={false}
