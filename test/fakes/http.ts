@@ -87,7 +87,7 @@ export async function listenRecording(
           waiter.resolve(recorded);
         }
       }
-      const stall = stalls.get(recorded.path.split('?')[0]);
+      const stall = stalls.get(pathnameOf(recorded.path));
       if (stall === 'body') {
         res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '4096' });
         res.write('{"');
@@ -122,5 +122,23 @@ export async function listenRecording(
         server.close((error) => (error ? reject(error) : resolve())),
       );
     },
+  };
+}
+
+/** The path without its query. */
+export const pathnameOf = (path: string) => path.split('?')[0];
+
+/** The parsed bodies POSTed to a path (no query), in arrival order; an empty body is undefined. */
+export function postedBodies(requests: RecordedRequest[], pathname: string): unknown[] {
+  return requests
+    .filter((r) => r.method === 'POST' && pathnameOf(r.path) === pathname)
+    .map((r) => (r.body === '' ? undefined : JSON.parse(r.body)));
+}
+
+/** What `jest.mock('expo-constants', ...)` returns for a build of the app with these settings. */
+export function testConstants<E extends Record<string, string>>(extra: E) {
+  return {
+    __esModule: true,
+    default: { expoConfig: { name: 'Parlune', version: '1.2.3', extra } },
   };
 }

@@ -1,7 +1,13 @@
 // Raw node:http Simkl: PIN sign-in, user settings, activities, item lists and the three writes, with set answers and injected failures; records every request.
 import type http from 'node:http';
 
-import { listenRecording, type RecordedRequest, type RunningServer } from './http';
+import {
+  listenRecording,
+  postedBodies,
+  testConstants,
+  type RecordedRequest,
+  type RunningServer,
+} from './http';
 
 export const SIMKL_FAKE_CLIENT_ID = '0123456789abcdef'.repeat(4);
 export const SIMKL_FAKE_TOKEN = 'simkl-access-token';
@@ -40,23 +46,12 @@ export interface SimklFake extends RunningServer {
 
 /** What `jest.mock('expo-constants', ...)` needs for the Simkl client to reach this fake. */
 export function simklTestConstants(apiUrl = 'http://127.0.0.1:9') {
-  return {
-    __esModule: true,
-    default: {
-      expoConfig: {
-        name: 'Parlune',
-        version: '1.2.3',
-        extra: {
-          simklClientId: SIMKL_FAKE_CLIENT_ID,
-          simklApiUrl: apiUrl,
-          simklWebUrl: 'https://simkl.example',
-        },
-      },
-    },
-  };
+  return testConstants({
+    simklClientId: SIMKL_FAKE_CLIENT_ID,
+    simklApiUrl: apiUrl,
+    simklWebUrl: 'https://simkl.example',
+  });
 }
-
-const pathnameOf = (path: string) => path.split('?')[0];
 
 function sendJson(res: http.ServerResponse, status: number, body: unknown): void {
   const text = JSON.stringify(body);
@@ -146,9 +141,6 @@ export async function startSimklFake(initial: Partial<SimklFakeState> = {}): Pro
       failures.set(pathname, status);
     },
     clearFailures: () => failures.clear(),
-    bodiesOf: (pathname) =>
-      running.requests
-        .filter((r) => r.method === 'POST' && pathnameOf(r.path) === pathname)
-        .map((r) => (r.body === '' ? undefined : JSON.parse(r.body))),
+    bodiesOf: (pathname) => postedBodies(running.requests, pathname),
   };
 }

@@ -3,6 +3,9 @@ import type http from 'node:http';
 
 import {
   listenRecording,
+  pathnameOf,
+  postedBodies,
+  testConstants,
   type ListenOptions,
   type RecordedRequest,
   type RunningServer,
@@ -84,25 +87,14 @@ export interface TraktFake extends RunningServer {
 
 /** What `jest.mock('expo-constants', ...)` needs for the Trakt client to reach this fake. */
 export function traktTestConstants(apiUrl = 'http://127.0.0.1:9') {
-  return {
-    __esModule: true,
-    default: {
-      expoConfig: {
-        name: 'Parlune',
-        version: '1.2.3',
-        extra: {
-          traktClientId: TRAKT_FAKE_CLIENT_ID,
-          traktClientSecret: TRAKT_FAKE_CLIENT_SECRET,
-          traktApiUrl: apiUrl,
-          traktOauthUrl: apiUrl,
-          traktWebUrl: 'https://trakt.example',
-        },
-      },
-    },
-  };
+  return testConstants({
+    traktClientId: TRAKT_FAKE_CLIENT_ID,
+    traktClientSecret: TRAKT_FAKE_CLIENT_SECRET,
+    traktApiUrl: apiUrl,
+    traktOauthUrl: apiUrl,
+    traktWebUrl: 'https://trakt.example',
+  });
 }
-
-export const pathnameOf = (path: string) => path.split('?')[0];
 
 /** Paged lists and the most items the service gives per page of each. */
 function pagedList(
@@ -339,10 +331,7 @@ export async function startTraktFake(
       overrides.set(pathname, { ...answer });
     },
     clearOverrides: () => overrides.clear(),
-    bodiesOf: (pathname) =>
-      running.requests
-        .filter((r) => r.method === 'POST' && pathnameOf(r.path) === pathname)
-        .map((r) => (r.body === '' ? undefined : JSON.parse(r.body))),
+    bodiesOf: (pathname) => postedBodies(running.requests, pathname),
     requestsTo: (pathname) => running.requests.filter((r) => pathnameOf(r.path) === pathname),
   };
 }

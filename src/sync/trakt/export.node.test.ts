@@ -1,11 +1,11 @@
 import { addToMyList, listSyncLogForProfile } from '@/db';
 import { addToSyncQueue, listSyncQueueForProvider } from '@/db/repositories/syncQueue';
 import { useIntegrationsStore } from '@/stores/integrationsStore';
+import { pathnameOf } from '@test/fakes/http';
 import {
   TRAKT_FAKE_ACCESS_TOKEN,
   TRAKT_FAKE_REFRESH_TOKEN,
   TRAKT_WRITE_PATHS,
-  pathnameOf,
   startTraktFake,
 } from '@test/fakes/trakt';
 import { finishedPlay, setUpSyncFixture } from '@test/utils/syncFixture';
