@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import Constants from 'expo-constants';
 import { Linking } from 'react-native';
 
@@ -24,6 +24,9 @@ jest.mock('@/platform/device', () => ({
 }));
 
 const extra = Constants.expoConfig!.extra as Record<string, string>;
+// The first prompt waits on a real request and the Markdown renderer's cold load.
+configure({ asyncUtilTimeout: 10000 });
+
 let fake: ReleaseApiFake;
 let client: QueryClient;
 
