@@ -5,6 +5,7 @@ import { startSdkAddon, type SdkAddon } from '../test/fakes/sdkAddon';
 import { SERIES_ID } from '../test/fixtures/addonContent';
 
 import { launch, openPage, profileRegistry, storedProfile } from './harness';
+import { installedAddons } from './support/addonStorage';
 
 let env: { browser: Browser; server: WebServer };
 let addon: SdkAddon;
@@ -31,30 +32,7 @@ afterAll(async () => {
 function storage(): Record<string, string> {
   return {
     ...profileRegistry({ profiles: { [P]: storedProfile(P, 'Ana') }, activeProfileId: P }),
-    'addon-storage': JSON.stringify({
-      state: {
-        addons: {
-          [addon.manifest.id]: {
-            id: addon.manifest.id,
-            manifestUrl: addon.manifestUrl,
-            manifest: addon.manifest,
-            installedAt: 1,
-          },
-        },
-        configsByProfile: {
-          [P]: {
-            [addon.manifest.id]: {
-              isActive: true,
-              useCatalogsOnHome: true,
-              useCatalogsInSearch: true,
-              useForSubtitles: true,
-            },
-          },
-        },
-        addonOrderByProfile: { [P]: [addon.manifest.id] },
-      },
-      version: 3,
-    }),
+    ...installedAddons(P, [addon]),
   };
 }
 

@@ -4,6 +4,7 @@ import type { WebServer } from '../scripts/serve-web';
 import { startSdkAddon, type SdkAddon } from '../test/fakes/sdkAddon';
 
 import { launch, openPage, profileRegistry, storedProfile } from './harness';
+import { installedAddons } from './support/addonStorage';
 
 let env: { browser: Browser; server: WebServer };
 const addons: SdkAddon[] = [];
@@ -39,32 +40,9 @@ async function addon(name: string, options: Parameters<typeof startSdkAddon>[0] 
 
 /** The add-on store as the app keeps it: installed, every switch on, in the given order for the profile. */
 function addonStorage(order: SdkAddon[]): Record<string, string> {
-  const installed: Record<string, unknown> = {};
-  const configs: Record<string, unknown> = {};
-  for (const a of order) {
-    installed[a.manifest.id] = {
-      id: a.manifest.id,
-      manifestUrl: a.manifestUrl,
-      manifest: a.manifest,
-      installedAt: 1,
-    };
-    configs[a.manifest.id] = {
-      isActive: true,
-      useCatalogsOnHome: true,
-      useCatalogsInSearch: true,
-      useForSubtitles: true,
-    };
-  }
   return {
     ...profileRegistry({ profiles: { [P]: storedProfile(P, 'Ana') }, activeProfileId: P }),
-    'addon-storage': JSON.stringify({
-      state: {
-        addons: installed,
-        configsByProfile: { [P]: configs },
-        addonOrderByProfile: { [P]: order.map((a) => a.manifest.id) },
-      },
-      version: 3,
-    }),
+    ...installedAddons(P, order),
   };
 }
 

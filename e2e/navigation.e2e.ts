@@ -2,7 +2,7 @@ import type { Browser } from 'playwright-core';
 
 import type { WebServer } from '../scripts/serve-web';
 
-import { launch, openPage } from './harness';
+import { launch, openPage, profileRegistry, storedProfile } from './harness';
 
 let env: { browser: Browser; server: WebServer };
 
@@ -16,23 +16,9 @@ afterAll(async () => {
 });
 
 // One profile without a PIN, stored the way the app stores its registry.
-const ONE_PROFILE = {
-  'profiles-registry': JSON.stringify({
-    state: {
-      profiles: {
-        profile_1_abc: {
-          id: 'profile_1_abc',
-          name: 'Ana',
-          avatarIcon: 'happy',
-          avatarColor: '#7C3AED',
-          createdAt: 1,
-          lastUsedAt: 1,
-        },
-      },
-    },
-    version: 0,
-  }),
-};
+const ONE_PROFILE = profileRegistry({
+  profiles: { profile_1_abc: storedProfile('profile_1_abc', 'Ana') },
+});
 
 const pathOf = (url: string) => new URL(url).pathname;
 

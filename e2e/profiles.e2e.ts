@@ -2,7 +2,7 @@ import type { Browser } from 'playwright-core';
 
 import type { WebServer } from '../scripts/serve-web';
 
-import { launch, openPage } from './harness';
+import { launch, openPage, profileRegistry, storedProfile } from './harness';
 
 let env: { browser: Browser; server: WebServer };
 
@@ -15,28 +15,13 @@ afterAll(async () => {
   await env?.server.close();
 });
 
-const person = (id: string, name: string, extra: Record<string, unknown> = {}) => ({
-  id,
-  name,
-  avatarIcon: 'happy',
-  avatarColor: '#7C3AED',
-  createdAt: 1,
-  lastUsedAt: 1,
-  ...extra,
-});
-
 // An older registry whose PIN is still stored as bare digits.
-const TWO_PROFILES = {
-  'profiles-registry': JSON.stringify({
-    state: {
-      profiles: {
-        profile_1_ana: person('profile_1_ana', 'Ana'),
-        profile_2_bo: person('profile_2_bo', 'Bo', { pin: '1234' }),
-      },
-    },
-    version: 0,
-  }),
-};
+const TWO_PROFILES = profileRegistry({
+  profiles: {
+    profile_1_ana: storedProfile('profile_1_ana', 'Ana'),
+    profile_2_bo: storedProfile('profile_2_bo', 'Bo', { pin: '1234' }),
+  },
+});
 
 test('who is watching: a wrong PIN is refused, the right one opens Home, and the digits are never stored', async () => {
   const { page, consoleErrors } = await openPage(env, { storage: TWO_PROFILES });

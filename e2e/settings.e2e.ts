@@ -4,6 +4,7 @@ import type { WebServer } from '../scripts/serve-web';
 import { startSdkAddon, type SdkAddon } from '../test/fakes/sdkAddon';
 
 import { launch, openPage, profileRegistry, storedProfile } from './harness';
+import { installedAddons } from './support/addonStorage';
 
 let env: { browser: Browser; server: WebServer };
 let addon: SdkAddon;
@@ -33,30 +34,7 @@ function storage(withBo: boolean): Record<string, string> {
   if (withBo) profiles[BO] = storedProfile(BO, 'Bo', { pin: '1234' });
   return {
     ...profileRegistry({ profiles, activeProfileId: ANA }),
-    'addon-storage': JSON.stringify({
-      state: {
-        addons: {
-          [addon.manifest.id]: {
-            id: addon.manifest.id,
-            manifestUrl: addon.manifestUrl,
-            manifest: addon.manifest,
-            installedAt: 1,
-          },
-        },
-        configsByProfile: {
-          [ANA]: {
-            [addon.manifest.id]: {
-              isActive: true,
-              useCatalogsOnHome: true,
-              useCatalogsInSearch: true,
-              useForSubtitles: true,
-            },
-          },
-        },
-        addonOrderByProfile: { [ANA]: [addon.manifest.id] },
-      },
-      version: 3,
-    }),
+    ...installedAddons(ANA, [addon]),
   };
 }
 
