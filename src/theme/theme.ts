@@ -10,6 +10,7 @@ const palette = {
   black: '#000000',
   grey2: '#9E9E9E',
   grey3: '#616161',
+  grey4: '#808080',
   greenPrimary: '#10b943',
   greenLight: '#1dce52ff',
   purplePrimary: '#7C3AED',
@@ -42,6 +43,8 @@ const colors = {
   // Text fields stand apart from the card they sit on.
   fieldBackground: palette.dark4,
   fieldBorder: palette.dark3,
+  // The unfilled part of a slider: at least 3:1 on every preset's cards and on the player.
+  sliderTrack: palette.grey4,
   overlayBackground: palette.overlayBlack,
   semiTransparentBackground: palette.semiTransparentBlack,
   playerBackground: palette.black,

@@ -3,6 +3,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Platform, StyleSheet } from 'react-native';
 
+import { defaultTheme } from '@/theme';
+import { THEME_PRESETS } from '@/theme/presets';
+import { contrast } from '@test/utils/contrast';
 import { renderWithProviders } from '@test/utils/render';
 
 import { Button } from './Button';
@@ -119,6 +122,16 @@ describe('SliderInput', () => {
   ])('shows the header %p', (props, texts) => {
     renderSlider(props);
     for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('draws the unfilled track apart from the card it sits on, in every preset', () => {
+    renderSlider();
+    const track = screen.UNSAFE_getByType(Slider).props.maximumTrackTintColor;
+    const faint = THEME_PRESETS.map((preset) => ({
+      preset: preset.id,
+      ratio: contrast(track, preset.colors.cardBackground ?? defaultTheme.colors.cardBackground),
+    })).filter(({ ratio }) => ratio < 3);
+    expect(faint).toEqual([]);
   });
 
   it('shows only the control row without a label', () => {

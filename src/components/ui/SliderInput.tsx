@@ -110,7 +110,7 @@ function SliderInputImpl({
           onBlur={handleBlur}
           minimumTrackTintColor={activeColor}
           thumbTintColor={activeColor}
-          maximumTrackTintColor={theme.colors.secondaryBackground}
+          maximumTrackTintColor={theme.colors.sliderTrack}
         />
         {showButtons ? (
           <Button

@@ -85,7 +85,7 @@ function SeekBarImpl({
       onBlur={handleBlur}
       minimumTrackTintColor={active}
       thumbTintColor={active}
-      maximumTrackTintColor={theme.colors.secondaryBackground}
+      maximumTrackTintColor={theme.colors.sliderTrack}
     />
   );
 }
