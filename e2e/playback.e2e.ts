@@ -218,6 +218,13 @@ test('the controls pause, pick the add-on subtitles and seek; back leads to deta
   await page.getByTestId('subtitle-list').getByText('Addon').click();
   // The dialog stays open after a pick, with the delay slider of an add-on track.
   await page.getByTestId('settings-slider-subtitle-delay').waitFor();
+  // No delay yet: the thumb stands mid-track of the range around zero, not at its left end.
+  const thumb = await page.getByTestId('settings-slider-subtitle-delay').evaluate((track) => {
+    const box = track.getBoundingClientRect();
+    const knob = track.children[1].getBoundingClientRect();
+    return { offset: knob.x + knob.width / 2 - (box.x + box.width / 2), size: knob.width };
+  });
+  expect(Math.abs(thumb.offset)).toBeLessThan(thumb.size);
   await page.getByTestId('modal-close').click();
 
   // Into the second cue (6 s to 9 s of a 12 s file).

@@ -1,7 +1,7 @@
-import Slider from '@react-native-community/slider';
 import { memo, useCallback, useState } from 'react';
 
 import { Button } from '@/components/ui/Button';
+import { Slider } from '@/components/ui/Slider';
 import { isTVDevice } from '@/platform/tv';
 import { Box, Text, useTheme } from '@/theme';
 
