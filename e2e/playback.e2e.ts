@@ -214,6 +214,13 @@ test('the controls pause, pick the add-on subtitles and seek; back leads to deta
   await page.getByTestId('player-play-pause').click();
   await page.waitForFunction(() => document.querySelector('video')?.paused === true);
 
+  // A focused bottom-row button shows its label in room of its own, clear of the time line.
+  await page.getByTestId('player-subtitles').focus();
+  const label = await page.getByText('Subtitles', { exact: true }).boundingBox();
+  const position = await page.getByTestId('player-position').boundingBox();
+  if (!label || !position) throw new Error('focus label or position not laid out');
+  expect(label.y).toBeGreaterThanOrEqual(position.y + position.height);
+
   await page.getByTestId('player-subtitles').click();
   await page.getByTestId('subtitle-list').getByText('Addon').click();
   // The dialog stays open after a pick, with the delay slider of an add-on track.

@@ -41,11 +41,14 @@ function ControlButtonImpl({
   );
 
   const showLabel = !disabled && !!label && focused;
-  const labelOffset = { [labelPosition === 'top' ? 'bottom' : 'top']: '100%' } as const;
+  const labelText = (
+    <Text variant="caption" color="mainForeground" numberOfLines={1}>
+      {label}
+    </Text>
+  );
 
-  return (
-    // Dimmed while disabled, so a control that can't act doesn't look as if it could.
-    <View style={disabled ? styles.disabled : undefined}>
+  const button = (
+    <View>
       <Button
         {...buttonProps}
         variant={variant}
@@ -53,23 +56,6 @@ function ControlButtonImpl({
         hasTVPreferredFocus={hasTVPreferredFocus}
         onFocusChange={handleFocusChange}
       />
-      {showLabel ? (
-        <Box
-          pointerEvents="none"
-          alignItems="center"
-          style={[
-            styles.label,
-            labelOffset,
-            labelPosition === 'top'
-              ? { marginBottom: theme.spacing.l }
-              : { marginTop: theme.spacing.l },
-          ]}
-        >
-          <Text variant="caption" color="mainForeground" numberOfLines={1}>
-            {label}
-          </Text>
-        </Box>
-      ) : null}
       {badge ? (
         <View
           pointerEvents="none"
@@ -80,10 +66,48 @@ function ControlButtonImpl({
       ) : null}
     </View>
   );
+
+  if (labelPosition === 'top') {
+    // A row above the button keeps its own room for the label (a blank line sets the
+    // height), so a shown label never lands on what sits above the row, like the time line.
+    return (
+      <View style={[disabled ? styles.disabled : undefined, { gap: theme.spacing.xs }]}>
+        <View pointerEvents="none">
+          <Text variant="caption" style={styles.hidden} aria-hidden>
+            {'\u00a0'}
+          </Text>
+          {showLabel ? (
+            <Box alignItems="center" style={[styles.label, styles.fill]}>
+              {labelText}
+            </Box>
+          ) : null}
+        </View>
+        {button}
+      </View>
+    );
+  }
+
+  return (
+    // Dimmed while disabled, so a control that can't act doesn't look as if it could.
+    <View style={disabled ? styles.disabled : undefined}>
+      {button}
+      {showLabel ? (
+        <Box
+          pointerEvents="none"
+          alignItems="center"
+          style={[styles.label, { top: '100%', marginTop: theme.spacing.l }]}
+        >
+          {labelText}
+        </Box>
+      ) : null}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
   label: { position: 'absolute', left: -LABEL_OVERHANG, right: -LABEL_OVERHANG },
+  fill: { top: 0, bottom: 0, justifyContent: 'center' },
+  hidden: { opacity: 0 },
   badge: { position: 'absolute' },
   disabled: { opacity: 0.5 },
 });
