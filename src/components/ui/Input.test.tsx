@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ThemeProvider } from '@shopify/restyle';
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { createAppTheme, defaultTheme } from '@/theme';
+import { contrast } from '@test/utils/contrast';
 
 import { Input } from './Input';
 
@@ -61,17 +62,31 @@ describe('Input', () => {
       contrast(field.props.placeholderTextColor, colors.fieldBackground),
     ).toBeGreaterThanOrEqual(4.5);
   });
-});
 
-/** WCAG contrast ratio of two #rrggbb colours. */
-function contrast(a: string, b: string): number {
-  const luminance = (hex: string) => {
-    const [r, g, bl] = [1, 3, 5].map((i) => {
-      const c = parseInt(hex.slice(i, i + 2), 16) / 255;
-      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  test("focus rings the whole bar, glyph included, not the field beside the glyph, and still reaches the caller's handlers", () => {
+    const onFocus = jest.fn();
+    const onBlur = jest.fn();
+    render(
+      <ThemeProvider theme={defaultTheme}>
+        <Input testID="field" icon="person" onFocus={onFocus} onBlur={onBlur} />
+      </ThemeProvider>,
+    );
+    const field = screen.getByTestId('field');
+    const bar = () =>
+      StyleSheet.flatten(
+        screen.UNSAFE_getAllByType(View).find((v) => StyleSheet.flatten(v.props.style)?.height)
+          ?.props.style,
+      );
+    expect(bar().outlineWidth).toBeUndefined();
+    fireEvent(field, 'focus', { nativeEvent: {} });
+    expect(bar()).toMatchObject({
+      outlineStyle: 'solid',
+      outlineWidth: defaultTheme.focus.borderWidthSmall,
     });
-    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
-  };
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (hi + 0.05) / (lo + 0.05);
-}
+    expect(StyleSheet.flatten(field.props.style).outlineWidth).toBe(0);
+    fireEvent(field, 'blur', { nativeEvent: {} });
+    expect(bar().outlineWidth).toBeUndefined();
+    expect(onFocus).toHaveBeenCalledTimes(1);
+    expect(onBlur).toHaveBeenCalledTimes(1);
+  });
+});

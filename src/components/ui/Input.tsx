@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
 import {
   StyleSheet,
   TextInput,
@@ -18,8 +19,9 @@ export interface InputProps extends Omit<TextInputProps, 'style'> {
 }
 
 /** The one-line text field: a themed bar with an optional leading glyph. */
-export function Input({ icon, style, ...textInputProps }: InputProps) {
+export function Input({ icon, style, onFocus, onBlur, ...textInputProps }: InputProps) {
   const theme = useTheme();
+  const [focused, setFocused] = useState(false);
   return (
     <Box
       flexDirection="row"
@@ -35,6 +37,16 @@ export function Input({ icon, style, ...textInputProps }: InputProps) {
       paddingHorizontal="m"
       height={theme.sizes.inputHeight}
       gap={icon ? 's' : undefined}
+      // The ring goes round the whole bar: on the field alone it cut between glyph and text.
+      style={
+        focused
+          ? {
+              outlineStyle: 'solid',
+              outlineWidth: theme.focus.borderWidthSmall,
+              outlineColor: theme.colors.primaryBackground,
+            }
+          : undefined
+      }
     >
       {icon ? (
         <Ionicons name={icon} size={theme.sizes.iconSmall} color={theme.colors.textSecondary} />
@@ -42,6 +54,14 @@ export function Input({ icon, style, ...textInputProps }: InputProps) {
       <TextInput
         placeholderTextColor={theme.colors.textPlaceholder}
         {...textInputProps}
+        onFocus={(event) => {
+          setFocused(true);
+          onFocus?.(event);
+        }}
+        onBlur={(event) => {
+          setFocused(false);
+          onBlur?.(event);
+        }}
         style={[
           styles.field,
           {
@@ -57,5 +77,6 @@ export function Input({ icon, style, ...textInputProps }: InputProps) {
 }
 
 const styles = StyleSheet.create({
-  field: { flex: 1, minWidth: 0, alignSelf: 'stretch' },
+  // A solid ring of no width: the browser's own focus ring would draw round the field alone.
+  field: { flex: 1, minWidth: 0, alignSelf: 'stretch', outlineStyle: 'solid', outlineWidth: 0 },
 });
