@@ -10,6 +10,8 @@ import {
 import { createIntroServiceHandler } from '../../test/fakes/introService';
 import { DIST, launch, profileRegistry, storedProfile } from '../harness';
 
+import { installedAddons } from './addonStorage';
+
 export const PLAYBACK_PROFILE = storedProfile('profile_1_ana', 'Ana');
 
 /** Where the browser build looks for the intro service (its `introApiUrl`). */
@@ -37,36 +39,14 @@ export function playbackStorage(
   options: PlaybackStorageOptions = {},
 ): Record<string, string> {
   const profileId = PLAYBACK_PROFILE.id;
-  const id = PLAYBACK_MANIFEST.id;
   const storage: Record<string, string> = {
     ...profileRegistry({
       profiles: { [profileId]: PLAYBACK_PROFILE },
       activeProfileId: profileId,
     }),
-    'addon-storage': JSON.stringify({
-      state: {
-        addons: {
-          [id]: {
-            id,
-            manifestUrl: playbackManifestUrl(origin),
-            manifest: PLAYBACK_MANIFEST,
-            installedAt: 1,
-          },
-        },
-        configsByProfile: {
-          [profileId]: {
-            [id]: {
-              isActive: true,
-              useCatalogsOnHome: true,
-              useCatalogsInSearch: true,
-              useForSubtitles: true,
-            },
-          },
-        },
-        addonOrderByProfile: { [profileId]: [id] },
-      },
-      version: 3,
-    }),
+    ...installedAddons(profileId, [
+      { manifestUrl: playbackManifestUrl(origin), manifest: PLAYBACK_MANIFEST },
+    ]),
   };
   if (options.playback) {
     storage['playback-storage'] = JSON.stringify({
