@@ -120,6 +120,11 @@ export function HomeContent() {
     [navigateToDetails],
   );
   const focusSection = useCallback((index: number) => scrollToSection(index), [scrollToSection]);
+  // Keys carry the position, so when rows come or go (continue watching and my list settle
+  // after the catalogs) the list would keep the old cells' slots for the headers and append
+  // the rows after them: the page order, and with it the Tab order, would run all headers
+  // first. A new set of keys lays the list out afresh.
+  const listKey = useMemo(() => rows.items.map(homeItemKey).join('|'), [rows.items]);
 
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<HomeListItem>) => {
@@ -195,6 +200,7 @@ export function HomeContent() {
       >
         <Animated.View style={[styles.fill, fade]}>
           <FlashList
+            key={listKey}
             ref={listRef as React.Ref<FlashListRef<HomeListItem>>}
             data={hasAddons ? rows.items : []}
             renderItem={renderItem}
