@@ -13,6 +13,20 @@ import {
 
 import { openPage } from './harness';
 import { launchPlayback, playbackStorage } from './support/playbackFixture';
+import {
+  MEDIA_PROBE,
+  UP_NEXT_PROBE,
+  appErrors,
+  clickSeekBar,
+  firstSeek,
+  pauseWithControls,
+  probe,
+  seekNearEnd,
+  upNextSeen,
+  videoBetween,
+  videoPast,
+  videoTime,
+} from './support/player';
 
 let env: Awaited<ReturnType<typeof launchPlayback>>;
 
@@ -32,6 +46,14 @@ const stableId = (file: string) => `${PLAYBACK_MANIFEST.id}::${streamUrl(file)}`
 function routeOf(page: Page) {
   const url = new URL(page.url());
   return { path: url.pathname, params: Object.fromEntries(url.searchParams) };
+}
+
+/** From the details page: play, then the first episode's stream from the list. */
+async function playFirstFromDetails(page: Page) {
+  await page.getByTestId('media-play').first().click({ timeout: 30000 });
+  await page.waitForURL(/\/streams\?/);
+  await page.getByTestId(`stream-${stableId(FIRST.file)}`).click();
+  await page.waitForURL(/\/play\?/);
 }
 
 test('from the details page play opens the episode streams, and its card opens the player with that stream', async () => {
@@ -70,7 +92,7 @@ test('from the details page play opens the episode streams, and its card opens t
   await page.goBack();
   await page.waitForURL(/\/streams\?/);
   await card.waitFor();
-  expect(consoleErrors.filter((e) => !e.includes('favicon'))).toEqual([]);
+  expect(appErrors(consoleErrors)).toEqual([]);
 });
 
 test('auto-play replaces the streams page by the player, marked as auto-played', async () => {
@@ -97,43 +119,13 @@ test('auto-play replaces the streams page by the player, marked as auto-played',
   await page.waitForURL('about:blank');
 });
 
-// Media events do not bubble: listeners on the document in the capture phase
-// see every <video>'s seeks and errors, whichever engine drew it.
-const MEDIA_PROBE = `(() => {
-  window.__seeks = [];
-  window.__mediaErrors = [];
-  document.addEventListener('seeked', (e) => window.__seeks.push(e.target.currentTime), true);
-  document.addEventListener('error', (e) => {
-    if (e.target instanceof HTMLVideoElement) window.__mediaErrors.push(e.target.dataset.testid);
-  }, true);
-})();`;
-
-type Probe = { __seeks: number[]; __mediaErrors: string[] };
-const probe = (page: Page): Promise<Probe> =>
-  page.evaluate(() => {
-    const w = window as unknown as Probe;
-    return { __seeks: w.__seeks, __mediaErrors: w.__mediaErrors };
-  });
-
-async function videoPast(page: Page, seconds: number) {
-  await page.waitForFunction(
-    (s) => (document.querySelector('video')?.currentTime ?? 0) > s,
-    seconds,
-    { timeout: 30000 },
-  );
-  return page.evaluate(() => document.querySelector('video')?.currentTime ?? 0);
-}
-
 test('a picked stream plays; leaving keeps its point for the details page and continue watching, which resumes it', async () => {
   const { page, consoleErrors } = await openPage(env, {
     storage: playbackStorage(env.server.url),
     viewport: { width: 1280, height: 720 },
     path: `/details/${PLAYBACK_SERIES_ID}?type=series`,
   });
-  await page.getByTestId('media-play').first().click({ timeout: 30000 });
-  await page.waitForURL(/\/streams\?/);
-  await page.getByTestId(`stream-${stableId(FIRST.file)}`).click();
-  await page.waitForURL(/\/play\?/);
+  await playFirstFromDetails(page);
   // Past 1 s, and far enough in that a resume is told apart from a start.
   const left = await videoPast(page, 3);
 
@@ -155,14 +147,11 @@ test('a picked stream plays; leaving keeps its point for the details page and co
     videoId: FIRST.id,
     fromAutoPlay: '1',
   });
-  await page.waitForFunction(() => (window as unknown as Probe).__seeks.length > 0, null, {
-    timeout: 30000,
-  });
-  const [resumedAt] = (await probe(page)).__seeks;
+  const resumedAt = await firstSeek(page);
   expect(resumedAt).toBeGreaterThan(left - 1);
   expect(resumedAt).toBeLessThan(left + 1);
   await videoPast(page, resumedAt + 0.5);
-  expect(consoleErrors.filter((e) => !e.includes('favicon'))).toEqual([]);
+  expect(appErrors(consoleErrors)).toEqual([]);
 });
 
 test('an auto-played stream no engine can open falls back to VLC once, then lists the streams without auto-play', async () => {
@@ -203,16 +192,10 @@ test('the controls pause, pick the add-on subtitles and seek; back leads to deta
     viewport: { width: 1280, height: 720 },
     path: `/details/${PLAYBACK_SERIES_ID}?type=series`,
   });
-  await page.getByTestId('media-play').first().click({ timeout: 30000 });
-  await page.waitForURL(/\/streams\?/);
-  await page.getByTestId(`stream-${stableId(FIRST.file)}`).click();
-  await page.waitForURL(/\/play\?/);
+  await playFirstFromDetails(page);
   await videoPast(page, 0.5);
 
-  // Hidden at first: a tap shows them; paused, they stay up.
-  await page.getByTestId('player-controls-invisible-area').click();
-  await page.getByTestId('player-play-pause').click();
-  await page.waitForFunction(() => document.querySelector('video')?.paused === true);
+  await pauseWithControls(page);
 
   // A focused bottom-row button shows its label in room of its own, clear of the time line.
   await page.getByTestId('player-subtitles').focus();
@@ -235,20 +218,10 @@ test('the controls pause, pick the add-on subtitles and seek; back leads to deta
   await page.getByTestId('modal-close').click();
 
   // Into the second cue (6 s to 9 s of a 12 s file).
-  const slider = page.getByTestId('player-seek-slider');
-  const box = await slider.boundingBox();
-  if (!box) throw new Error('seek slider not laid out');
-  await page.mouse.click(box.x + box.width * 0.6, box.y + box.height / 2);
-  await page.waitForFunction(
-    () => {
-      const time = document.querySelector('video')?.currentTime ?? 0;
-      return time > 6.2 && time < 8.8;
-    },
-    null,
-    { timeout: 15000 },
-  );
+  await clickSeekBar(page, 0.6);
+  await videoBetween(page, 6.2, 8.8);
   await page.getByTestId('subtitle-text').filter({ hasText: 'Still episode 1.' }).waitFor();
-  const seekedTo = await page.evaluate(() => document.querySelector('video')?.currentTime ?? 0);
+  const seekedTo = await videoTime(page);
 
   await page.getByTestId('player-back').click();
   await page.waitForURL(/\/details\//);
@@ -260,12 +233,9 @@ test('the controls pause, pick the add-on subtitles and seek; back leads to deta
   await page.waitForURL(/\/streams\?/);
   await page.getByTestId(`stream-${stableId(FIRST.file)}`).click();
   await page.waitForURL(/\/play\?/);
-  await page.waitForFunction(() => (window as unknown as Probe).__seeks.length > 0, null, {
-    timeout: 30000,
-  });
-  const [resumedAt] = (await probe(page)).__seeks;
+  const resumedAt = await firstSeek(page);
   expect(Math.abs(resumedAt - seekedTo)).toBeLessThan(1);
-  expect(consoleErrors.filter((e) => !e.includes('favicon'))).toEqual([]);
+  expect(appErrors(consoleErrors)).toEqual([]);
 });
 
 test("the profile's add-on subtitle choice carries into the next episode: its first cue shows over the video at its time", async () => {
@@ -287,7 +257,7 @@ test("the profile's add-on subtitle choice carries into the next episode: its fi
   // The first cue runs from 1 s to 4 s of the episode.
   const cue = page.getByTestId('subtitle-text').filter({ hasText: 'Episode 2 begins.' });
   await cue.waitFor({ timeout: 30000 });
-  const shownAt = await page.evaluate(() => document.querySelector('video')?.currentTime ?? 0);
+  const shownAt = await videoTime(page);
   expect(shownAt).toBeGreaterThanOrEqual(1);
   expect(shownAt).toBeLessThanOrEqual(4.5);
   const [cueBox, videoBox] = await Promise.all([
@@ -300,43 +270,13 @@ test("the profile's add-on subtitle choice carries into the next episode: its fi
   expect(cueBox.x).toBeGreaterThanOrEqual(videoBox.x);
 
   // Gone in the gap between the cues.
-  await page.waitForFunction(
-    () => {
-      const time = document.querySelector('video')?.currentTime ?? 0;
-      return time > 4.3 && time < 5.7;
-    },
-    null,
-    { timeout: 15000 },
-  );
+  await videoBetween(page, 4.3, 5.7);
   expect(await page.getByTestId('subtitle-text').count()).toBe(0);
 
   // With skip intro on, the episode's intro was asked of the service on the page's origin.
   expect(env.intro.requests).toContain(`/intro?imdb_id=${PLAYBACK_SERIES_ID}&season=1&episode=2`);
-  expect(consoleErrors.filter((e) => !e.includes('favicon'))).toEqual([]);
+  expect(appErrors(consoleErrors)).toEqual([]);
 });
-
-// Records whether the up-next card was ever drawn: it lives only for the last
-// half second of an episode, so a wait for it could start too late.
-const UP_NEXT_PROBE = `(() => {
-  window.__upNextSeen = false;
-  new MutationObserver(() => {
-    if (document.querySelector('[data-testid="up-next-card"]')) window.__upNextSeen = true;
-  }).observe(document, { childList: true, subtree: true });
-})();`;
-
-const upNextSeen = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __upNextSeen: boolean }).__upNextSeen);
-
-/**
- * Half a second before the end. The slider moves in whole seconds, so the
- * media element is set directly; the session sees it in its next progress report.
- */
-const seekNearEnd = (page: Page) =>
-  page.evaluate(() => {
-    const video = document.querySelector('video');
-    if (!video || !Number.isFinite(video.duration)) throw new Error('no media loaded');
-    video.currentTime = video.duration - 0.5;
-  });
 
 test('the main road: details, streams, play with its cue, seek, back, continue watching, resume, then up next into the next episode', async () => {
   const { page, consoleErrors } = await openPage(env, {
@@ -349,10 +289,7 @@ test('the main road: details, streams, play with its cue, seek, back, continue w
   await page.addInitScript(MEDIA_PROBE);
   await page.addInitScript(UP_NEXT_PROBE);
 
-  await page.getByTestId('media-play').first().click({ timeout: 30000 });
-  await page.waitForURL(/\/streams\?/);
-  await page.getByTestId(`stream-${stableId(FIRST.file)}`).click();
-  await page.waitForURL(/\/play\?/);
+  await playFirstFromDetails(page);
   await page
     .getByTestId('subtitle-text')
     .filter({ hasText: 'Episode 1 begins.' })
@@ -360,12 +297,9 @@ test('the main road: details, streams, play with its cue, seek, back, continue w
 
   // Into the second cue with the seek bar.
   await page.getByTestId('player-controls-invisible-area').click();
-  const slider = page.getByTestId('player-seek-slider');
-  const box = await slider.boundingBox();
-  if (!box) throw new Error('seek slider not laid out');
-  await page.mouse.click(box.x + box.width * 0.6, box.y + box.height / 2);
+  await clickSeekBar(page, 0.6);
   await page.getByTestId('subtitle-text').filter({ hasText: 'Still episode 1.' }).waitFor();
-  const seekedTo = await page.evaluate(() => document.querySelector('video')?.currentTime ?? 0);
+  const seekedTo = await videoTime(page);
 
   await page.getByTestId('player-back').click();
   await page.waitForURL(/\/details\//);
@@ -375,10 +309,7 @@ test('the main road: details, streams, play with its cue, seek, back, continue w
   await page.getByTestId(`continue-watching-${PLAYBACK_SERIES_ID}`).click({ timeout: 30000 });
   await page.waitForURL(/\/play\?/, { timeout: 30000 });
   expect(routeOf(page).params).toMatchObject({ source: streamUrl(FIRST.file), videoId: FIRST.id });
-  await page.waitForFunction(() => (window as unknown as Probe).__seeks.length > 0, null, {
-    timeout: 30000,
-  });
-  const [resumedAt] = (await probe(page)).__seeks;
+  const resumedAt = await firstSeek(page);
   expect(Math.abs(resumedAt - seekedTo)).toBeLessThan(1);
   await videoPast(page, resumedAt + 0.3);
   expect(await upNextSeen(page)).toBe(false);
@@ -407,7 +338,7 @@ test('the main road: details, streams, play with its cue, seek, back, continue w
   expect(await page.evaluate(() => document.querySelector('video')?.src)).toBe(
     streamUrl(SECOND.file),
   );
-  expect(consoleErrors.filter((e) => !e.includes('favicon'))).toEqual([]);
+  expect(appErrors(consoleErrors)).toEqual([]);
 });
 
 test('a stream picked from the list hands its binge group on: the end of the episode auto-plays the next one within it', async () => {
@@ -444,7 +375,7 @@ test('a stream picked from the list hands its binge group on: the end of the epi
     videoId: SECOND.id,
   });
   await videoPast(page, 0.5);
-  expect(consoleErrors.filter((e) => !e.includes('favicon'))).toEqual([]);
+  expect(appErrors(consoleErrors)).toEqual([]);
 });
 
 test('closing the up-next card makes the end of the episode return to its details', async () => {
@@ -462,9 +393,7 @@ test('closing the up-next card makes the end of the episode return to its detail
   await page.waitForURL(/\/play\?/, { timeout: 30000 });
   await videoPast(page, 0.5);
   // Paused, the card stays up for as long as the close takes.
-  await page.getByTestId('player-controls-invisible-area').click();
-  await page.getByTestId('player-play-pause').click();
-  await page.waitForFunction(() => document.querySelector('video')?.paused === true);
+  await pauseWithControls(page);
   await seekNearEnd(page);
 
   const card = page.getByTestId('up-next-card');
@@ -479,5 +408,5 @@ test('closing the up-next card makes the end of the episode return to its detail
     path: `/details/${PLAYBACK_SERIES_ID}`,
     params: { type: 'series' },
   });
-  expect(consoleErrors.filter((e) => !e.includes('favicon'))).toEqual([]);
+  expect(appErrors(consoleErrors)).toEqual([]);
 });
