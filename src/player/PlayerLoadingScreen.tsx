@@ -1,17 +1,10 @@
 import { Image } from 'expo-image';
-import { memo, useEffect } from 'react';
+import { memo } from 'react';
 import { StyleSheet } from 'react-native';
-import Animated, {
-  Easing,
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { AppLogo } from '@/components/ui/AppLogo';
-import { LOADING_LOGO_ANIMATION_DURATION_MS } from '@/constants/ui';
+import { useLoadingPulse } from '@/components/ui/useLoadingPulse';
 import { Box, useTheme } from '@/theme';
 
 /** Wide logos stay this narrow whatever the UI scale. */
@@ -25,18 +18,7 @@ export interface PlayerLoadingScreenProps {
 /** Covers the player while a stream opens: the title's backdrop with its logo, or ours, pulsing. */
 function PlayerLoadingScreenImpl({ backgroundImage, logoImage }: PlayerLoadingScreenProps) {
   const theme = useTheme();
-  const pulse = useSharedValue(0);
-  useEffect(() => {
-    pulse.value = withRepeat(
-      withTiming(1, {
-        duration: LOADING_LOGO_ANIMATION_DURATION_MS,
-        easing: Easing.inOut(Easing.ease),
-      }),
-      -1,
-      true,
-    );
-    return () => cancelAnimation(pulse);
-  }, [pulse]);
+  const pulse = useLoadingPulse(1);
   const pulseStyle = useAnimatedStyle(() => ({
     opacity: 0.7 + 0.3 * pulse.value,
     transform: [{ scale: 1 + 0.1 * pulse.value }],

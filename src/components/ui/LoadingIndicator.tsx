@@ -1,17 +1,10 @@
-import { useEffect } from 'react';
 import { ActivityIndicator } from 'react-native';
-import Animated, {
-  Easing,
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { AppLogo } from '@/components/ui/AppLogo';
-import { LOADING_LOGO_ANIMATION_DURATION_MS } from '@/constants/ui';
 import { Box, Text, useTheme } from '@/theme';
+
+import { useLoadingPulse } from './useLoadingPulse';
 
 export interface LoadingIndicatorProps {
   type?: 'default' | 'simple';
@@ -66,18 +59,7 @@ export function LoadingIndicator({
 }
 
 function BobbingLogo({ distance, logoSize }: { distance: number; logoSize: number }) {
-  const offset = useSharedValue(0);
-  useEffect(() => {
-    offset.value = withRepeat(
-      withTiming(distance, {
-        duration: LOADING_LOGO_ANIMATION_DURATION_MS,
-        easing: Easing.inOut(Easing.ease),
-      }),
-      -1,
-      true,
-    );
-    return () => cancelAnimation(offset);
-  }, [offset, distance]);
+  const offset = useLoadingPulse(distance);
   const animatedStyle = useAnimatedStyle(() => ({ transform: [{ translateY: offset.value }] }));
   return (
     <Animated.View style={[{ paddingHorizontal: distance }, animatedStyle]}>
