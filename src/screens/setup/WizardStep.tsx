@@ -4,23 +4,16 @@ import { Animated } from 'react-native';
 import { Box, Text } from '@/theme';
 
 import { useEntrance } from './useEntrance';
-import { WizardNavigation } from './WizardNavigation';
+import { WizardNavigation, type WizardNavigationProps } from './WizardNavigation';
 import { WizardProgress } from './WizardProgress';
 import { WIZARD_STEPS, type WizardStepId } from './wizardSteps';
 
-export interface WizardStepProps {
+/** The navigation's own props pass straight through to it. */
+export interface WizardStepProps extends Omit<WizardNavigationProps, 'currentStep'> {
   step: WizardStepId;
   title: string;
   description?: string;
   children: ReactNode;
-  onNext?: () => void;
-  onBack?: () => void;
-  onSkip?: () => void;
-  nextLabel?: string;
-  nextDisabled?: boolean;
-  showNext?: boolean;
-  showBack?: boolean;
-  hasTVPreferredFocus?: boolean;
 }
 
 const BODY_DELAY_MS = 100;
