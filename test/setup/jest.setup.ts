@@ -19,17 +19,10 @@ jest.mock('expo-libvlc-player', () => {
   };
 });
 
-// Recycling lists have no native layout pass in tests: give them a phone-sized window
-// and 100 x 100 cells, so they draw their first items.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const window = { x: 0, y: 0, width: 400, height: 900 };
-  return {
-    ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
-    measureParentSize: () => window,
-    measureFirstChildLayout: () => window,
-    measureItemLayout: () => ({ x: 0, y: 0, width: 100, height: 100 }),
-  };
-});
+// Recycling lists have no native layout pass in tests.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  require('@test/utils/flashListLayout').measureLayoutMock(),
+);
 
 // require.context exists only under Metro; read the locale folders from disk instead.
 jest.mock('@/i18n/localeFiles', () => require('@test/utils/localeFiles'));
