@@ -96,6 +96,8 @@ function ContinueWatchingCardImpl({
         // Touch only: on TV the card alone takes focus.
         <Pressable
           focusable={false}
+          // The web build tabs to every pressable unless told otherwise.
+          tabIndex={-1}
           onPress={onPress}
           onLongPress={onLongPress}
           testID={testID ? `${testID}-text` : undefined}
