@@ -243,9 +243,12 @@ describe('history cards', () => {
       duration: 2000,
     });
 
+    // The first sheet has gone (its toast shares the row's text, so look at the rows).
+    await waitFor(() => expect(screen.queryByTestId('picker-item-remove-from-history')).toBeNull());
     fireEvent(screen.getByTestId('history-tt0000030'), 'longPress');
-    await screen.findByText('Mark as watched');
-    expect(screen.getByText('Remove from history')).toBeTruthy();
+    await screen.findByTestId('picker-item-mark-as-watched');
+    // The row waits for the title's watch state to be read.
+    expect(await screen.findByTestId('picker-item-remove-from-history')).toBeTruthy();
     fireEvent.press(screen.getByText('Mark as watched'));
     // Finished: the bar goes once the history is read again.
     await waitFor(() => expect(screen.queryByTestId('history-tt0000030-progress')).toBeNull(), {
