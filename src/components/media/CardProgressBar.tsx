@@ -1,6 +1,13 @@
 import { ProgressBar } from '@/components/ui/ProgressBar';
 import { Box, useTheme } from '@/theme';
 
+/** The share to draw as a bar, or undefined when none shows: only strictly between 0 and 1. */
+export function visibleProgress(progress: number | undefined): number | undefined {
+  if (typeof progress !== 'number' || Number.isNaN(progress)) return undefined;
+  const clamped = Math.min(1, Math.max(0, progress));
+  return clamped > 0 && clamped < 1 ? clamped : undefined;
+}
+
 export interface CardProgressBarProps {
   progress: number;
   /** On the strip along the edge. */

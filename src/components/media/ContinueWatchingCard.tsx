@@ -9,7 +9,7 @@ import type { ContinueWatchingEntry } from '@/library/queries';
 import { Box, Text, useTheme } from '@/theme';
 
 import { CardFrame } from './CardFrame';
-import { CardProgressBar } from './CardProgressBar';
+import { CardProgressBar, visibleProgress } from './CardProgressBar';
 import { useFocusGained } from './useFocusGained';
 
 export interface ContinueWatchingCardProps {
@@ -56,8 +56,7 @@ function ContinueWatchingCardImpl({
   const source = useMemo(() => imageOf(entry), [entry]);
   const handleFocusChange = useFocusGained(onFocused);
 
-  const progress = continueWatchingProgress(entry);
-  const showBar = !entry.isUpNext && progress > 0 && progress < 1;
+  const bar = entry.isUpNext ? undefined : visibleProgress(continueWatchingProgress(entry));
   const episodeLabel = formatSeasonEpisodeLabel(entry.video);
   const subtitle = formatEpisodeCardTitle(entry.video);
 
@@ -88,8 +87,8 @@ function ContinueWatchingCardImpl({
             {episodeLabel ? <Badge label={episodeLabel} /> : null}
           </Box>
         ) : null}
-        {showBar ? (
-          <CardProgressBar progress={progress} barTestID="continue-watching-progress" />
+        {bar !== undefined ? (
+          <CardProgressBar progress={bar} barTestID="continue-watching-progress" />
         ) : null}
       </CardFrame>
       {hideText ? null : (

@@ -7,7 +7,7 @@ import { NO_POSTER_PORTRAIT } from '@/lib/images';
 import { Box, Text, useTheme } from '@/theme';
 
 import { CardFrame } from './CardFrame';
-import { CardProgressBar } from './CardProgressBar';
+import { CardProgressBar, visibleProgress } from './CardProgressBar';
 import { getPosterSource } from './posterSource';
 import { useFocusGained } from './useFocusGained';
 
@@ -22,12 +22,6 @@ export interface MediaCardProps {
   testID?: string;
   hasTVPreferredFocus?: boolean;
   onFocused?: () => void;
-}
-
-function visibleProgress(progress: number | undefined): number | undefined {
-  if (typeof progress !== 'number' || Number.isNaN(progress)) return undefined;
-  const clamped = Math.min(1, Math.max(0, progress));
-  return clamped > 0 && clamped < 1 ? clamped : undefined;
 }
 
 /** One portrait poster with its title under it: the cell of every poster row and grid. */
