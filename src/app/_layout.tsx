@@ -14,7 +14,6 @@ import { useEffect, useRef, useState } from 'react';
 
 import { useAddonStore } from '@/addons/store';
 import { initializeDatabase } from '@/db';
-import { IS_E2E } from '@/lib/buildFlags';
 import { queryClient } from '@/lib/queryClient';
 import { reloadApp } from '@/platform/reload';
 import { isDatabaseOpenElsewhere } from '@/platform/sqlite/errors';
@@ -64,7 +63,8 @@ export default function Layout() {
     void runStartupInitialization().then((outcome) => {
       // Without its database the app could show nothing; say why instead.
       if (isDatabaseOpenElsewhere(outcome.error)) setBlockedBy(outcome.error as Error);
-      reportStartupForE2E();
+      // Compared in place so release builds drop the probe altogether.
+      if (process.env.EXPO_PUBLIC_E2E === '1') reportStartupForE2E();
     });
   }, [fontsReady]);
 
@@ -93,7 +93,6 @@ type StartupProbe = { database?: 'ready' | 'failed' };
 
 // End-to-end builds expose how start-up went, for the browser scenarios.
 function reportStartupForE2E() {
-  if (!IS_E2E) return;
   const g = globalThis as { __PARLUNE_STARTUP__?: StartupProbe };
   initializeDatabase().then(
     () => (g.__PARLUNE_STARTUP__ = { database: 'ready' }),

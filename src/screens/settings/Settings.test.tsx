@@ -1,5 +1,8 @@
 import '@/i18n';
 
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { useProfileStore } from '@/stores/profileStore';
@@ -43,25 +46,64 @@ beforeEach(async () => {
   });
 });
 
-test('phone: one list of links, each pushing its page', () => {
+// What the menus show, in order, on both layouts; each id must have a route file.
+const PAGE_IDS = [
+  'profiles',
+  'addons',
+  'integrations',
+  'home',
+  'playback',
+  'subtitles',
+  'ui',
+  'data',
+  'about',
+];
+const ROUTES_DIR = path.join(__dirname, '../../app/(app)/(tabs)/settings');
+
+function shownEntries() {
+  return screen.getAllByTestId(/^settings-menu-(?!pane$)/).map((node) => ({
+    id: String(node.props.testID).replace('settings-menu-', ''),
+    label: node.props.accessibilityLabel as string,
+  }));
+}
+
+test.each([
+  ['phone list', false],
+  ['two-pane index', true],
+])('%s: every page in menu order, titled in the language', (_name, split) => {
+  mockSplit = split;
+  renderWithProviders(<Settings />);
+  const entries = shownEntries();
+  expect(entries.map((e) => e.id)).toEqual(PAGE_IDS);
+  for (const { label } of entries) {
+    expect(label).toMatch(/^[A-Z]/);
+    expect(label).not.toContain('menu.');
+  }
+  expect(new Set(entries.map((e) => e.label)).size).toBe(PAGE_IDS.length);
+});
+
+test('phone: each entry pushes a page the router has', () => {
   mockSplit = false;
   renderWithProviders(<Settings />);
   expect(screen.queryByTestId('page-content')).toBeNull();
-  for (const id of [
-    'profiles',
-    'addons',
-    'integrations',
-    'home',
-    'playback',
-    'subtitles',
-    'ui',
-    'data',
-    'about',
-  ]) {
-    expect(screen.getByTestId(`settings-menu-${id}`)).toBeTruthy();
+  for (const id of PAGE_IDS) {
+    mockRouter.push.mockClear();
+    fireEvent.press(screen.getByTestId(`settings-menu-${id}`));
+    expect(mockRouter.push).toHaveBeenCalledTimes(1);
+    const href = mockRouter.push.mock.calls[0][0] as string;
+    expect(href).toMatch(/^\/settings\/[a-z]+$/);
+    expect(fs.existsSync(path.join(ROUTES_DIR, `${href.split('/').pop()}.tsx`))).toBe(true);
   }
-  fireEvent.press(screen.getByTestId('settings-menu-ui'));
-  expect(mockRouter.push).toHaveBeenCalledWith('/settings/ui');
+});
+
+test('two-pane: each entry shows its own page beside the menu', () => {
+  mockSplit = true;
+  renderWithProviders(<Settings />);
+  for (const id of PAGE_IDS) {
+    fireEvent.press(screen.getByTestId(`settings-menu-${id}`));
+    expect(screen.getByTestId('page-content')).toHaveTextContent(id);
+  }
+  expect(mockRouter.push).not.toHaveBeenCalled();
 });
 
 test('two-pane: opens on Profiles, a selection swaps the page in place, a layout change keeps it', () => {
