@@ -15,7 +15,7 @@ import * as secureStorage from '@/platform/secureStorage';
 import { encodeSecureStorageKeyPart } from '@/platform/secureStorage/types';
 
 import { redactIntegrationTokens, integrationsStoreSchema } from './integrationsStore.schema';
-import { createPersistedStore } from './persist';
+import { createPersistedStore, type DroppedEntry } from './persist';
 
 export type { SyncProvider } from '@/db/schema';
 export type SyncMode = 'pull' | 'push' | 'full';
@@ -198,12 +198,22 @@ function persistedPart(state: IntegrationsState): IntegrationsData {
 /**
  * Joins the stored connections with their tokens. Tokens an older build left
  * inside the envelope are moved to secure storage first; a connection whose
- * tokens can't be read is treated as not connected.
+ * tokens can't be read is treated as not connected. A provider entry too
+ * broken to load is no connection any more, so its secure entry goes.
  */
-async function joinTokens(state: IntegrationsData): Promise<{
+async function joinTokens(
+  state: IntegrationsData,
+  dropped: readonly DroppedEntry[],
+): Promise<{
   state: IntegrationsData;
   writeBack: boolean;
 }> {
+  for (const [member, profileId, provider] of dropped) {
+    if (member !== 'settings' || profileId === undefined) continue;
+    for (const each of PROVIDERS) {
+      if (provider === undefined || provider === each) scheduleTokenSync(profileId, each);
+    }
+  }
   if (!isPlainRecord(state) || !isPlainRecord(state.settings)) return { state, writeBack: false };
   let writeBack = false;
   const settings: Record<string, ProfileIntegrations> = {};
