@@ -208,14 +208,16 @@ async function joinTokens(
   state: IntegrationsData;
   writeBack: boolean;
 }> {
+  // A dropped entry may still hold inline tokens: the text is rewritten without it at once.
+  let writeBack = false;
   for (const [member, profileId, provider] of dropped) {
     if (member !== 'settings' || profileId === undefined) continue;
+    writeBack = true;
     for (const each of PROVIDERS) {
       if (provider === undefined || provider === each) scheduleTokenSync(profileId, each);
     }
   }
-  if (!isPlainRecord(state) || !isPlainRecord(state.settings)) return { state, writeBack: false };
-  let writeBack = false;
+  if (!isPlainRecord(state) || !isPlainRecord(state.settings)) return { state, writeBack };
   const settings: Record<string, ProfileIntegrations> = {};
   for (const [profileId, rawEntry] of Object.entries(state.settings)) {
     if (!isPlainRecord(rawEntry)) {

@@ -362,6 +362,8 @@ describe('one bad entry of a stored map', () => {
     for (const path of c.bad) expect(at(state(), path)).toBeUndefined();
     await settle();
     c.check?.(state, secure.memorySecureStorageEntries());
+    // A dropped entry's inline token leaves the stored text without waiting for a change.
+    expect(await storage.getItem(c.key)).not.toContain('secret');
 
     c.write(state);
     await settle();
