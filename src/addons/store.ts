@@ -3,7 +3,7 @@ import type { AddonManifest } from '@/api/stremio/types';
 import { createDebugLogger } from '@/lib/debugLogger';
 import { moveItem } from '@/lib/listUtils';
 import { isPlainRecord, ownValue as own, putOwn } from '@/lib/records';
-import { createPersistedStore } from '@/stores/persist';
+import { createPersistedStore, type DroppedEntry } from '@/stores/persist';
 import { useProfileStore } from '@/stores/profileStore';
 
 import { addonStoreSchema } from './store.schema';
@@ -124,14 +124,47 @@ export function migrateAddonStorage(stored: unknown, storedVersion: number): Per
   };
 }
 
-/** Only the three maps are ever loaded: runtime flags must start fresh every launch. */
-async function keepPersistedMembers(state: PersistedAddonState) {
-  const picked: Partial<PersistedAddonState> = {};
-  if (state.addons !== undefined) picked.addons = state.addons;
-  if (state.configsByProfile !== undefined) picked.configsByProfile = state.configsByProfile;
+/** The maps with the add-on gone from all three: its record, every profile's entry and order place. */
+function withoutAddon(state: PersistedAddonState, id: string): PersistedAddonState {
+  const { [id]: _removed, ...addons } = state.addons;
+  const configsByProfile: PersistedAddonState['configsByProfile'] = {};
+  for (const [profileId, configs] of Object.entries(state.configsByProfile)) {
+    const { [id]: _config, ...rest } = configs;
+    putOwn(configsByProfile, profileId, rest);
+  }
+  const addonOrderByProfile: PersistedAddonState['addonOrderByProfile'] = {};
+  for (const [profileId, order] of Object.entries(state.addonOrderByProfile)) {
+    putOwn(
+      addonOrderByProfile,
+      profileId,
+      order.filter((other) => other !== id),
+    );
+  }
+  return { addons, configsByProfile, addonOrderByProfile };
+}
+
+/**
+ * Only the three maps are ever loaded: runtime flags must start fresh every
+ * launch. An installed record too broken to load goes as a removal would take
+ * it, so no profile keeps a switch or an order place for it.
+ */
+async function keepPersistedMembers(state: PersistedAddonState, dropped: readonly DroppedEntry[]) {
+  let picked: PersistedAddonState = {
+    addons: state.addons ?? {},
+    configsByProfile: state.configsByProfile ?? {},
+    addonOrderByProfile: state.addonOrderByProfile ?? {},
+  };
+  for (const [member, id, ...rest] of dropped) {
+    if (member === 'addons' && id !== undefined && rest.length === 0) {
+      picked = withoutAddon(picked, id);
+    }
+  }
+  const loaded: Partial<PersistedAddonState> = {};
+  if (state.addons !== undefined) loaded.addons = picked.addons;
+  if (state.configsByProfile !== undefined) loaded.configsByProfile = picked.configsByProfile;
   if (state.addonOrderByProfile !== undefined)
-    picked.addonOrderByProfile = state.addonOrderByProfile;
-  return { state: picked as PersistedAddonState };
+    loaded.addonOrderByProfile = picked.addonOrderByProfile;
+  return { state: loaded as PersistedAddonState };
 }
 
 let refreshRunning = false;
@@ -217,24 +250,7 @@ export const useAddonStore = createPersistedStore<AddonState, PersistedAddonStat
         });
       },
 
-      removeAddon: (id) =>
-        set((state) => {
-          const { [id]: _removed, ...addons } = state.addons;
-          const configsByProfile: PersistedAddonState['configsByProfile'] = {};
-          for (const [profileId, configs] of Object.entries(state.configsByProfile)) {
-            const { [id]: _config, ...rest } = configs;
-            putOwn(configsByProfile, profileId, rest);
-          }
-          const addonOrderByProfile: PersistedAddonState['addonOrderByProfile'] = {};
-          for (const [profileId, order] of Object.entries(state.addonOrderByProfile)) {
-            putOwn(
-              addonOrderByProfile,
-              profileId,
-              order.filter((other) => other !== id),
-            );
-          }
-          return { addons, configsByProfile, addonOrderByProfile, error: null };
-        }),
+      removeAddon: (id) => set((state) => ({ ...withoutAddon(state, id), error: null })),
 
       activateAddon: (id, profileIdArg) => {
         const targetProfileId = resolveProfileId(profileIdArg);

@@ -42,3 +42,17 @@ export const PLAYER_CAPABILITIES: Readonly<Record<PlayerType, PlayerCapabilities
   exoplayer: { supportsRebufferingIndicator: true },
   vlc: { supportsRebufferingIndicator: false },
 });
+
+/** The engine that plays when the stored choice names none of ours. */
+export const DEFAULT_PLAYER_TYPE: PlayerType = 'exoplayer';
+
+/**
+ * The engine to play with for a stored choice. Older or edited data may name
+ * a player we don't have; the settings still show that value as it stands.
+ */
+export function resolvePlayerType(stored: string | null | undefined): PlayerType {
+  return typeof stored === 'string' &&
+    Object.prototype.hasOwnProperty.call(PLAYER_CAPABILITIES, stored)
+    ? (stored as PlayerType)
+    : DEFAULT_PLAYER_TYPE;
+}

@@ -12,6 +12,7 @@ import {
   formatSeasonEpisodeLabel,
   formatWallClock,
   isEpisodeUnreleased,
+  parseDate,
   type VideoTextSource,
 } from './mediaFormat';
 
@@ -112,6 +113,7 @@ describe('dates against a fixed clock', () => {
     ['null', null, false],
     ['empty', '', false],
     ['unreadable', 'soon', false],
+    ['readable, but not ISO 8601', 'March 6, 2099', false],
     ['one minute ahead', '2024-03-05T12:01:00.000Z', true],
     ['the current instant', '2024-03-05T12:00:00.000Z', false],
     ['one millisecond ahead', '2024-03-05T12:00:00.001Z', true],
@@ -132,6 +134,44 @@ describe('dates against a fixed clock', () => {
     expect(formatReleaseYear('2020-01-01')).toBe('2020');
     expect(formatReleaseYear('nope')).toBeUndefined();
     expect(formatReleaseYear('')).toBeUndefined();
+  });
+});
+
+describe('date texts', () => {
+  // Expected instants as UTC texts; a date and time without offset is local, and local is UTC here.
+  test.each<[string, string | undefined]>([
+    ['2020-05-05', '2020-05-05T00:00:00.000Z'],
+    ['2024-02-29', '2024-02-29T00:00:00.000Z'],
+    ['0099-01-01', '0099-01-01T00:00:00.000Z'],
+    ['2020-05-05T10:30', '2020-05-05T10:30:00.000Z'],
+    ['2020-05-05T10:30:15', '2020-05-05T10:30:15.000Z'],
+    ['2020-05-05T10:30Z', '2020-05-05T10:30:00.000Z'],
+    ['2020-05-05T10:30:15.123456Z', '2020-05-05T10:30:15.123Z'],
+    ['2020-05-05T10:30:15,5Z', '2020-05-05T10:30:15.500Z'],
+    ['2020-05-05T10:30:15+02:00', '2020-05-05T08:30:15.000Z'],
+    ['2020-05-05T01:00:00-0330', '2020-05-05T04:30:00.000Z'],
+    ['2020-05-05T23:00:00-03', '2020-05-06T02:00:00.000Z'],
+    ['May 5, 2020', undefined],
+    ['Tue, 05 May 2020 10:30:00 GMT', undefined],
+    ['5/5/2020', undefined],
+    ['2020/05/05', undefined],
+    ['2020-5-5', undefined],
+    ['20200505', undefined],
+    ['2020', undefined],
+    ['2020-05', undefined],
+    [' 2020-05-05', undefined],
+    ['2020-05-05 10:30:00', undefined],
+    ['2020-05-05T10', undefined],
+    ['2020-05-05Z', undefined],
+    ['2023-02-29', undefined],
+    ['2020-04-31', undefined],
+    ['2020-13-01', undefined],
+    ['2020-05-05T24:00:00Z', undefined],
+    ['2020-05-05T10:60Z', undefined],
+    ['2020-05-05T10:30:60Z', undefined],
+    ['2020-05-05T10:30:00+24:00', undefined],
+  ])('%p reads as %p', (text, expected) => {
+    expect(parseDate(text)?.toISOString()).toBe(expected);
   });
 });
 

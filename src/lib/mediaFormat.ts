@@ -35,11 +35,55 @@ function nonBlank(value: string | null | undefined): string | undefined {
   return trimmed.length > 0 ? trimmed : undefined;
 }
 
-/** ISO 8601: a bare date is midnight UTC, a date and time without offset is local time. */
-function parseDate(text: string | null | undefined): Date | undefined {
+// A calendar date, optionally with a time of day (to the minute at least) and a zone.
+const ISO_DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+const ZONE_OFFSET = /^([+-])(\d{2}):?(\d{2})?$/;
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return [4, 6, 9, 11].includes(month) ? 30 : 31;
+}
+
+/** Minutes east of UTC, or undefined for an offset out of range. */
+function zoneOffsetMinutes(zone: string): number | undefined {
+  if (zone === 'Z') return 0;
+  const [, sign, hours, minutes = '00'] = ZONE_OFFSET.exec(zone) ?? [];
+  if (Number(hours) > 23 || Number(minutes) > 59) return undefined;
+  return (sign === '-' ? -1 : 1) * (Number(hours) * 60 + Number(minutes));
+}
+
+/**
+ * ISO 8601 only, read by hand so every engine agrees (V8's `Date` also takes
+ * texts like "May 5, 2020"): a bare date is midnight UTC, a date and time
+ * without offset is local time; anything else is no date.
+ */
+export function parseDate(text: string | null | undefined): Date | undefined {
   if (!isNonEmpty(text)) return undefined;
-  const date = new Date(text);
-  return Number.isNaN(date.getTime()) ? undefined : date;
+  const match = ISO_DATE_TIME.exec(text);
+  if (!match) return undefined;
+  const [, y, mo, d, h, mi, s = '0', fraction = '', zone] = match;
+  const [year, month, day] = [Number(y), Number(mo), Number(d)];
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
+  // setFullYear and friends, not the constructor: it reads years below 100 as 19xx.
+  const date = new Date(0);
+  if (h === undefined) {
+    date.setUTCFullYear(year, month - 1, day);
+    return date;
+  }
+  const [hour, minute, second] = [Number(h), Number(mi), Number(s)];
+  if (hour > 23 || minute > 59 || second > 59) return undefined;
+  const millisecond = Number(fraction.slice(0, 3).padEnd(3, '0'));
+  if (zone === undefined) {
+    date.setFullYear(year, month - 1, day);
+    date.setHours(hour, minute, second, millisecond);
+    return date;
+  }
+  const offset = zoneOffsetMinutes(zone);
+  if (offset === undefined) return undefined;
+  date.setUTCFullYear(year, month - 1, day);
+  date.setUTCHours(hour, minute - offset, second, millisecond);
+  return date;
 }
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');

@@ -2,7 +2,7 @@ import { useKeepAwake } from 'expo-keep-awake';
 import { useEffect, useState } from 'react';
 
 import { getVideoSessionId } from '@/addons/queries';
-import type { PlayerType } from '@/constants/playback';
+import { resolvePlayerType, type PlayerType } from '@/constants/playback';
 import { enterImmersiveMode, exitImmersiveMode } from '@/platform/immersive';
 import { useActivePlaybackSettings } from '@/player/views/useActivePlaybackSettings';
 
@@ -19,8 +19,9 @@ export const KEEP_AWAKE_TAG = 'PlayScreen';
  */
 export function VideoPlayer(props: VideoPlayerProps) {
   const settings = useActivePlaybackSettings();
+  const playerType = resolvePlayerType(settings.player);
   // A later change of the profile's player leaves this route as it is.
-  const [usedPlayerType, setUsedPlayerType] = useState<PlayerType>(() => settings.player);
+  const [usedPlayerType, setUsedPlayerType] = useState<PlayerType>(playerType);
   useKeepAwake(KEEP_AWAKE_TAG, { suppressDeactivateWarnings: true });
 
   useEffect(() => {
@@ -35,7 +36,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
       {...props}
       usedPlayerType={usedPlayerType}
       setUsedPlayerType={setUsedPlayerType}
-      playerType={settings.player}
+      playerType={playerType}
       automaticFallback={settings.automaticFallback}
     />
   );

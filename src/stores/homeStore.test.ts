@@ -83,4 +83,17 @@ describe('home settings store', () => {
     await settle();
     expect(await storage.getItem(KEY)).toBe(stored);
   });
+
+  test('a stored entry short of fields loads with the defaults for them, its own fields kept', async () => {
+    const stored = '{"state":{"byProfile":{"p1":{"heroEnabled":false,"extra":1}}},"version":0}';
+    const { mod } = await load({ [KEY]: stored });
+    const store = mod.useHomeStore;
+    await store.whenHydrated();
+    store.getState().setActiveProfileId('p1');
+    expect(mod.selectActiveHomeSettings(store.getState())).toEqual({
+      ...mod.DEFAULT_HOME_SETTINGS,
+      heroEnabled: false,
+      extra: 1,
+    });
+  });
 });

@@ -1,4 +1,4 @@
-import { ownValue } from '@/lib/records';
+import { isPlainRecord, ownValue, putOwn } from '@/lib/records';
 
 import { homeStoreSchema } from './homeStore.schema';
 import { createPersistedStore } from './persist';
@@ -58,7 +58,22 @@ export function useActiveHomeSettings(): ProfileHomeSettings {
   return useHomeStore(selectActiveHomeSettings);
 }
 
-export const useHomeStore = createPersistedStore<HomeState, Pick<HomeState, 'byProfile'>>(
+type PersistedHome = Pick<HomeState, 'byProfile'>;
+
+/**
+ * Readers take a profile's entry whole, so an entry short of a field (edited
+ * or older data) gets that field from the defaults when it loads.
+ */
+async function completeStoredEntries(state: PersistedHome) {
+  if (!isPlainRecord(state.byProfile)) return { state };
+  const byProfile: Record<string, ProfileHomeSettings> = {};
+  for (const [profileId, entry] of Object.entries(state.byProfile)) {
+    putOwn(byProfile, profileId, { ...DEFAULT_HOME_SETTINGS, ...entry });
+  }
+  return { state: { ...state, byProfile } };
+}
+
+export const useHomeStore = createPersistedStore<HomeState, PersistedHome>(
   (set, get) => {
     const writeField = <K extends keyof ProfileHomeSettings>(
       profileId: string,
@@ -105,5 +120,6 @@ export const useHomeStore = createPersistedStore<HomeState, Pick<HomeState, 'byP
     key: 'home-settings-storage',
     partialize: (s) => ({ byProfile: s.byProfile }),
     schema: homeStoreSchema,
+    afterLoad: completeStoredEntries,
   },
 );

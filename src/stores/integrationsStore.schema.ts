@@ -16,8 +16,8 @@ const providerSettings = z.looseObject({
   syncMode,
 });
 
-const perProvider = <T extends z.ZodType>(value: T) =>
-  z.looseObject({ simkl: value.optional(), trakt: value.optional() });
+// A map keyed by provider, so one bad provider entry costs that entry alone.
+const perProvider = <T extends z.ZodType>(value: T) => z.record(z.string(), value);
 
 export const integrationsStoreSchema = z.object({
   settings: z.record(z.string(), perProvider(providerSettings)),

@@ -15,7 +15,7 @@ import * as secureStorage from '@/platform/secureStorage';
 import { encodeSecureStorageKeyPart } from '@/platform/secureStorage/types';
 
 import { redactIntegrationTokens, integrationsStoreSchema } from './integrationsStore.schema';
-import { createPersistedStore } from './persist';
+import { createPersistedStore, type DroppedEntry } from './persist';
 
 export type { SyncProvider } from '@/db/schema';
 export type SyncMode = 'pull' | 'push' | 'full';
@@ -198,14 +198,26 @@ function persistedPart(state: IntegrationsState): IntegrationsData {
 /**
  * Joins the stored connections with their tokens. Tokens an older build left
  * inside the envelope are moved to secure storage first; a connection whose
- * tokens can't be read is treated as not connected.
+ * tokens can't be read is treated as not connected. A provider entry too
+ * broken to load is no connection any more, so its secure entry goes.
  */
-async function joinTokens(state: IntegrationsData): Promise<{
+async function joinTokens(
+  state: IntegrationsData,
+  dropped: readonly DroppedEntry[],
+): Promise<{
   state: IntegrationsData;
   writeBack: boolean;
 }> {
-  if (!isPlainRecord(state) || !isPlainRecord(state.settings)) return { state, writeBack: false };
+  // A dropped entry may still hold inline tokens: the text is rewritten without it at once.
   let writeBack = false;
+  for (const [member, profileId, provider] of dropped) {
+    if (member !== 'settings' || profileId === undefined) continue;
+    writeBack = true;
+    for (const each of PROVIDERS) {
+      if (provider === undefined || provider === each) scheduleTokenSync(profileId, each);
+    }
+  }
+  if (!isPlainRecord(state) || !isPlainRecord(state.settings)) return { state, writeBack };
   const settings: Record<string, ProfileIntegrations> = {};
   for (const [profileId, rawEntry] of Object.entries(state.settings)) {
     if (!isPlainRecord(rawEntry)) {

@@ -5,6 +5,8 @@ import {
   storedText,
 } from '@test/utils/asyncStorage';
 
+import { z } from 'zod';
+
 import { createPersistedStore, type KeyValueStorage } from './persist';
 
 type Entry = { name: string; note?: string };
@@ -242,6 +244,45 @@ describe('failures keep what was stored', () => {
     expect(store.getState().count).toBe(0);
     expect(await storedText(`${KEY}.backup`)).toBe(text);
     expect(await storedText(KEY)).toBe(text);
+  });
+
+  test('a map loses only its bad entries, nested maps too, and afterLoad learns which', async () => {
+    const text = JSON.stringify({
+      state: {
+        byProfile: { p1: { name: 'A' }, p2: { name: 2 }, p3: null },
+        nested: { a: { x: 1, y: 'no' }, b: 'no map' },
+        count: 'three',
+      },
+      version: 0,
+    });
+    await seedStoredText(KEY, text);
+    const afterLoad = jest.fn(async (state: unknown, _dropped: unknown) => ({ state }));
+    const store = createPersistedStore<{ byProfile: object; nested: object; count: number }>(
+      () => ({ byProfile: {}, nested: {}, count: 0 }),
+      {
+        key: KEY,
+        schema: z.object({
+          byProfile: z.record(z.string(), z.looseObject({ name: z.string() })),
+          nested: z.record(z.string(), z.record(z.string(), z.number())),
+          count: z.number(),
+        }),
+        afterLoad: afterLoad as never,
+      },
+    );
+    await store.whenHydrated();
+    expect(store.getState()).toEqual({
+      byProfile: { p1: { name: 'A' } },
+      nested: { a: { x: 1 } },
+      count: 0,
+    });
+    expect(afterLoad.mock.calls[0][1]).toEqual([
+      ['byProfile', 'p2'],
+      ['byProfile', 'p3'],
+      ['nested', 'a', 'y'],
+      ['nested', 'b'],
+      ['count'],
+    ]);
+    expect(await storedText(`${KEY}.backup`)).toBe(text);
   });
 
   test('when the storage cannot be read the store works in memory and writes nothing', async () => {

@@ -32,7 +32,10 @@
  *   the old text is first copied to `<key>.backup`, so nothing stored is lost.
  * - With a `schema`, each member of the loaded state is checked against it
  *   (after any migration): a member of the wrong shape keeps its initial
- *   value, the text is kept in `<key>.backup`, the other members load.
+ *   value, the text is kept in `<key>.backup`, the other members load. A
+ *   member that is a map (a zod record) is checked entry by entry, nested maps
+ *   too: a bad entry is dropped alone and the rest of the map loads.
+ *   `afterLoad` is told what was dropped, so a store can mend what named it.
  * - `redactBackup` rewrites a text before it is kept aside (secrets out).
  * - If the storage itself cannot be read, the store keeps working in memory
  *   but writes nothing this session: we never overwrite what we couldn't read.
@@ -42,12 +45,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create, type Mutate, type StateCreator, type StoreApi, type UseBoundStore } from 'zustand';
 import { persist, type PersistStorage, type StorageValue } from 'zustand/middleware';
-import type { z } from 'zod';
+import { z } from 'zod';
 
 import { createDebugLogger } from '@/lib/debugLogger';
 import { isPlainRecord, putOwn } from '@/lib/records';
 
 const log = createDebugLogger('PersistedStore');
+
+/**
+ * Where the schema check dropped something: a member name alone, or a member
+ * and the keys down to the dropped map entry (`['byProfile', 'p1']`).
+ */
+export type DroppedEntry = readonly string[];
 
 /** The text stored under a store's key. */
 export type PersistedStoreEnvelope<P> = { state: P; version: number };
@@ -71,7 +80,10 @@ export type PersistedStoreOptions<T, P> = {
    * (used to join data kept outside the envelope). `writeBack` asks for the
    * merged state to be written at once. Throwing counts as a failed migration.
    */
-  afterLoad?: (state: P) => Promise<{ state: P; writeBack?: boolean }>;
+  afterLoad?: (
+    state: P,
+    dropped: readonly DroppedEntry[],
+  ) => Promise<{ state: P; writeBack?: boolean }>;
   /**
    * The shape of each persisted member as this version writes it; members
    * not named are loaded unchecked. Extra fields inside a member are kept.
@@ -102,19 +114,60 @@ class UnreadableStoredStateError extends Error {
   }
 }
 
-/** The loaded state without the members its schema refuses, and their names. */
-function dropInvalidMembers<P>(state: P, schema: z.ZodObject): { state: P; invalid: string[] } {
-  if (!isPlainRecord(state)) return { state, invalid: [] };
+type Checked = { valid: false } | { valid: true; value: unknown };
+
+/**
+ * The value as far as its schema allows it. A map is checked entry by entry
+ * and loses only its bad entries (their paths go to `dropped`); anything else
+ * passes or fails whole.
+ */
+function checkValue(
+  value: unknown,
+  schema: z.ZodType,
+  path: DroppedEntry,
+  dropped: DroppedEntry[],
+): Checked {
+  if (!(schema instanceof z.ZodRecord)) {
+    return schema.safeParse(value).success ? { valid: true, value } : { valid: false };
+  }
+  if (!isPlainRecord(value)) return { valid: false };
+  const kept: Record<string, unknown> = {};
+  let changed = false;
+  for (const [entryKey, entry] of Object.entries(value)) {
+    const entryPath = [...path, entryKey];
+    const checked = (schema.keyType as z.ZodType).safeParse(entryKey).success
+      ? checkValue(entry, schema.valueType as z.ZodType, entryPath, dropped)
+      : ({ valid: false } as const);
+    if (!checked.valid) {
+      dropped.push(entryPath);
+      changed = true;
+      continue;
+    }
+    if (checked.value !== entry) changed = true;
+    putOwn(kept, entryKey, checked.value);
+  }
+  return { valid: true, value: changed ? kept : value };
+}
+
+/** The loaded state as far as its schema allows it, and what was dropped from it. */
+function dropInvalidEntries<P>(
+  state: P,
+  schema: z.ZodObject,
+): { state: P; dropped: DroppedEntry[] } {
+  const dropped: DroppedEntry[] = [];
+  if (!isPlainRecord(state)) return { state, dropped };
   const kept: Record<string, unknown> = { ...state };
-  const invalid: string[] = [];
   for (const [member, memberSchema] of Object.entries(schema.shape)) {
     if (!(member in kept) || kept[member] === undefined) continue;
-    if (!(memberSchema as z.ZodType).safeParse(kept[member]).success) {
-      invalid.push(member);
+    const checked = checkValue(kept[member], memberSchema as z.ZodType, [member], dropped);
+    if (checked.valid) {
+      kept[member] = checked.value;
+    } else {
+      dropped.push([member]);
       delete kept[member];
     }
   }
-  return { state: kept as P, invalid };
+  return { state: kept as P, dropped };
 }
 
 function dataFields<T>(state: T): Partial<T> {
@@ -201,16 +254,21 @@ export function createPersistedStore<T extends object, P = Partial<T>>(
           loaded = await migrate(parsed.state, storedVersion);
           writeBackAfterLoad = true;
         }
+        let dropped: DroppedEntry[] = [];
         if (schema) {
-          const checked = dropInvalidMembers(loaded, schema);
-          if (checked.invalid.length > 0) {
-            log('invalidMembers', { key, members: checked.invalid.join(',') });
-            await keepBackup(text, 'invalidMembersKept');
+          const checked = dropInvalidEntries(loaded, schema);
+          if (checked.dropped.length > 0) {
+            log('invalidEntries', {
+              key,
+              entries: checked.dropped.map((p) => p.join('.')).join(','),
+            });
+            await keepBackup(text, 'invalidEntriesKept');
             loaded = checked.state;
+            dropped = checked.dropped;
           }
         }
         if (afterLoad) {
-          const prepared = await afterLoad(loaded);
+          const prepared = await afterLoad(loaded, dropped);
           loaded = prepared.state;
           if (prepared.writeBack) writeBackAfterLoad = true;
         }

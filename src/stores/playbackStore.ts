@@ -1,4 +1,4 @@
-import type { PlayerType } from '@/constants/playback';
+import { DEFAULT_PLAYER_TYPE, type PlayerType } from '@/constants/playback';
 import { isPlainRecord, ownValue, putOwn } from '@/lib/records';
 import type { SubtitleStyle } from '@/player/subtitles/subtitleStyle';
 
@@ -33,7 +33,7 @@ export type ProfilePlaybackSettings = {
 };
 
 export const DEFAULT_PROFILE_PLAYBACK_SETTINGS: ProfilePlaybackSettings = Object.freeze({
-  player: 'exoplayer',
+  player: DEFAULT_PLAYER_TYPE,
   automaticFallback: true,
   autoPlayFirstStream: false,
   showVideoStatistics: false,

@@ -1,3 +1,5 @@
+import { integrationTokenKey } from '@/stores/integrationsStore';
+import { createPinRecord } from '@/stores/pinRecord';
 import { loadFreshStore, settle } from '@test/utils/freshStore';
 
 // expo-crypto can't load twice in one Node process; the node random source stands in.
@@ -62,19 +64,6 @@ const cases: [string, Case][] = [
         expect(get().configsByProfile).toEqual({ A: { kept: { isActive: true } } });
         get().addAddon('new', 'http://127.0.0.1:9/new/manifest.json', manifest('new'));
         expect(get().hasAddon('new')).toBe(true);
-      },
-    },
-  ],
-  [
-    'add-ons: an installed entry that is null',
-    {
-      key: 'addon-storage',
-      load: addonStore,
-      version: 3,
-      stored: { addons: { ok: installed('ok'), broken: null }, configsByProfile: {} },
-      check: (get) => {
-        expect(get().addons).toEqual({});
-        expect(get().getOrderedAddonsList()).toEqual([]);
       },
     },
   ],
@@ -177,6 +166,214 @@ describe('wrongly typed stored members', () => {
     await store.whenHydrated();
     expect(store.getState().hasAddon('ok')).toBe(true);
     expect(await storage.getItem('addon-storage.backup')).toBeNull();
+  });
+});
+
+type EntryCase = {
+  key: string;
+  load: () => AnyStore;
+  version?: number;
+  stored: Record<string, unknown>;
+  secure?: Record<string, string>;
+  /** Entries that load, and are written again unchanged by the next write. */
+  good: string[][];
+  /** Entries dropped: gone from memory and from the next write, kept in the backup. */
+  bad: string[][];
+  /** Any change, so the store writes. */
+  write: (state: () => any) => void;
+  /** What else the loaded store must show, with the secure entries after load. */
+  check?: (state: () => any, secure: Record<string, string>) => void;
+};
+
+const at = (value: unknown, path: string[]): unknown =>
+  path.reduce<any>((node, member) => (node == null ? undefined : node[member]), value);
+
+const pinRecord = createPinRecord('2468');
+const goodProfile = {
+  id: 'good',
+  name: 'Ana',
+  avatarIcon: 'star',
+  avatarColor: '#112233',
+  pin: pinRecord,
+  createdAt: 1,
+  lastUsedAt: 2,
+};
+const traktConnection = { userId: 'ana', username: 'Ana', expiresAt: 9e12 };
+const traktTokens = (n: string) =>
+  JSON.stringify({ accessToken: `secret-a-${n}`, refreshToken: `secret-r-${n}` });
+
+const entryCases: [string, EntryCase][] = [
+  [
+    'profiles: a profile whose name is null beside one with a PIN',
+    {
+      key: 'profiles-registry',
+      load: profileStore,
+      stored: { profiles: { good: goodProfile, bad: { ...goodProfile, id: 'bad', name: null } } },
+      good: [['profiles', 'good']],
+      bad: [['profiles', 'bad']],
+      write: (get) => get().createProfile('Bo'),
+      check: (get) => {
+        expect(get().hasProfiles()).toBe(true);
+        expect(get().verifyPin('good', '2468')).toBe(true);
+        expect(get().verifyPin('good', '1357')).toBe(false);
+      },
+    },
+  ],
+  [
+    'home: one profile whose hero count is a text',
+    {
+      key: 'home-settings-storage',
+      load: homeStore,
+      stored: {
+        byProfile: {
+          good: {
+            heroEnabled: false,
+            heroItemCount: 7,
+            heroCatalogSources: [{ addonId: 'a', catalogId: 'top', catalogType: 'movie' }],
+            continueWatchingEnabled: true,
+            myListEnabled: false,
+          },
+          bad: { heroEnabled: true, heroItemCount: 'five' },
+        },
+      },
+      good: [['byProfile', 'good']],
+      bad: [['byProfile', 'bad']],
+      write: (get) => get().setMyListEnabledForProfile('other', false),
+    },
+  ],
+  [
+    'playback: one profile whose switch is a text',
+    {
+      key: 'playback-storage',
+      load: playbackStore,
+      version: 2,
+      stored: {
+        activeProfileId: 'good',
+        byProfile: { good: { player: 'vlc', tunneled: true }, bad: { tunneled: 'yes' } },
+      },
+      good: [['byProfile', 'good']],
+      bad: [['byProfile', 'bad']],
+      write: (get) => get().setTunneledForProfile('other', true),
+      check: (get) => expect(get().getActiveSettings()).toMatchObject({ player: 'vlc' }),
+    },
+  ],
+  [
+    'integrations: a Trakt entry without its sync mode, a time and a status of the wrong type',
+    {
+      key: 'integrations-registry',
+      load: integrationsStore,
+      version: 2,
+      stored: {
+        settings: {
+          good: { trakt: { syncMode: 'full', connection: traktConnection } },
+          bad: {
+            trakt: {
+              connection: { ...traktConnection, accessToken: 'secret-inline', refreshToken: 'x' },
+            },
+          },
+        },
+        lastSyncAt: { good: { trakt: 5 }, bad: { trakt: 'yesterday' } },
+        syncStatus: { good: { trakt: 'success' }, bad: { trakt: 'done', simkl: 'error' } },
+      },
+      secure: {
+        [integrationTokenKey('good', 'trakt')]: traktTokens('good'),
+        [integrationTokenKey('bad', 'trakt')]: traktTokens('bad'),
+      },
+      good: [
+        ['settings', 'good', 'trakt', 'syncMode'],
+        ['lastSyncAt', 'good'],
+        ['syncStatus', 'good'],
+        ['syncStatus', 'bad', 'simkl'],
+      ],
+      bad: [
+        ['settings', 'bad', 'trakt'],
+        ['lastSyncAt', 'bad', 'trakt'],
+        ['syncStatus', 'bad', 'trakt'],
+      ],
+      write: (get) => get().setLastSyncAt('other', 'simkl', 1),
+      check: (get, secure) => {
+        expect(get().settings.good.trakt.connection).toMatchObject({
+          ...traktConnection,
+          accessToken: 'secret-a-good',
+        });
+        // Nothing can use a dropped connection's tokens, so they don't stay behind.
+        expect(secure[integrationTokenKey('bad', 'trakt')]).toBeUndefined();
+        expect(secure[integrationTokenKey('good', 'trakt')]).toBe(traktTokens('good'));
+      },
+    },
+  ],
+  [
+    'add-ons: two broken records, a bad switch entry and an order holding a number',
+    {
+      key: 'addon-storage',
+      load: addonStore,
+      version: 3,
+      stored: {
+        addons: {
+          ok: installed('ok'),
+          broken: { ...installed('broken'), manifest: { id: 'broken' } },
+          gone: null,
+        },
+        configsByProfile: {
+          A: { ok: { isActive: true }, broken: { isActive: true }, odd: { isActive: 'yes' } },
+        },
+        addonOrderByProfile: { A: ['broken', 'ok', 'gone'], B: ['ok', 7], C: ['ok'] },
+      },
+      good: [
+        ['addons', 'ok'],
+        ['configsByProfile', 'A', 'ok'],
+        ['addonOrderByProfile', 'C'],
+      ],
+      bad: [
+        ['addons', 'broken'],
+        ['addons', 'gone'],
+        ['configsByProfile', 'A', 'odd'],
+        ['addonOrderByProfile', 'B'],
+      ],
+      write: (get) => get().setAddonConfig('ok', { useForSubtitles: false }, 'C'),
+      check: (get) => {
+        // A record that could not load goes as a removal would take it.
+        expect(get().configsByProfile.A).toEqual({ ok: { isActive: true } });
+        expect(get().addonOrderByProfile.A).toEqual(['ok']);
+        expect(
+          get()
+            .getOrderedAddonsList('B')
+            .map((a: { id: string }) => a.id),
+        ).toEqual(['ok']);
+      },
+    },
+  ],
+];
+
+describe('one bad entry of a stored map', () => {
+  it.each(entryCases)('%s: costs that entry alone', async (_name, c) => {
+    const text = envelope(c.stored, c.version);
+    const {
+      mod: store,
+      storage,
+      secure,
+    } = await loadFreshStore(c.load, {
+      storage: { [c.key]: text },
+      secure: c.secure,
+    });
+    await store.whenHydrated();
+    const state = () => store.getState();
+    for (const path of c.good) expect(at(state(), path)).toBeDefined();
+    for (const path of c.bad) expect(at(state(), path)).toBeUndefined();
+    await settle();
+    c.check?.(state, secure.memorySecureStorageEntries());
+    // A dropped entry's inline token leaves the stored text without waiting for a change.
+    expect(await storage.getItem(c.key)).not.toContain('secret');
+
+    c.write(state);
+    await settle();
+    const written = JSON.parse((await storage.getItem(c.key)) as string).state;
+    for (const path of c.good) expect(at(written, path)).toEqual(at(c.stored, path));
+    for (const path of c.bad) expect(at(written, path)).toBeUndefined();
+
+    const backup = await storage.getItem(`${c.key}.backup`);
+    expect(backup).not.toContain('secret');
+    for (const path of c.bad) expect(at(JSON.parse(backup as string).state, path)).toBeDefined();
   });
 });
 

@@ -508,6 +508,25 @@ describe('host', () => {
     expect(immersive.exitImmersiveMode).toHaveBeenCalledTimes(1);
   });
 
+  test('a stored player of no engine we have plays on the default one, fallback included', async () => {
+    usePlaybackStore.setState({ byProfile: { [P]: { player: 'mpv' as never } } });
+    const { onError } = await mountPlayer();
+    expect(fakePlayerView.mounts).toEqual(['exoplayer']);
+    await report(() => view().onLoad?.({ duration: 600 }));
+    await report(() => {
+      view().onPlaying?.();
+      view().onBuffer?.(true);
+    });
+    // Buffering after the start is shown as the default engine's would be.
+    expect(controls().showLoadingIndicator).toBe(true);
+    await report(() => view().onBuffer?.(false));
+    expect(controls().showLoadingIndicator).toBe(false);
+    await report(() => view().onError?.('ERROR_CODE_DECODING_FAILED'));
+    expect(fakePlayerView.mounts).toEqual(['exoplayer', 'vlc']);
+    expect(onError).not.toHaveBeenCalled();
+    expect(usePlaybackStore.getState().byProfile[P].player).toBe('mpv');
+  });
+
   test('fit mode cycles per engine, each change told in a short toast', async () => {
     await mountPlayer();
     const labels: string[] = [];
