@@ -52,6 +52,7 @@ import {
   nextFitMode,
   nextProgressRatio,
   RESUME_ROW_WAIT_MS,
+  savedResumePosition,
   upNextThreshold,
 } from './sessionRules';
 import { useSessionTracks } from './useSessionTracks';
@@ -237,9 +238,9 @@ export function VideoPlayerSession(props: VideoPlayerSessionProps) {
     if (!held) return;
     clearTimeout(held.timer);
     heldLoad.current = undefined;
-    const saved = rowState.current.settled ? latest.current.row.data?.progressSeconds : undefined;
+    const saved = rowState.current.settled ? latest.current.row.data : undefined;
     log('resumeRowSettled', { settled: rowState.current.settled });
-    startPlayback(clampResume(saved, held.duration), held.duration);
+    startPlayback(savedResumePosition(saved, held.duration), held.duration);
   }, [startPlayback]);
 
   useEffect(() => {
@@ -281,7 +282,7 @@ export function VideoPlayerSession(props: VideoPlayerSessionProps) {
         };
         return;
       }
-      startPlayback(clampResume(latest.current.row.data?.progressSeconds, total), total);
+      startPlayback(savedResumePosition(latest.current.row.data, total), total);
     },
     [rememberTarget, releaseHeldLoad, startPlayback, resetDiagnostics],
   );
