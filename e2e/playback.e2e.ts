@@ -529,3 +529,38 @@ test.each([
   expect(await page.getByText('Switching to VLC').count()).toBe(0);
   expect(await page.getByText('Video format not supported by this player').count()).toBe(0);
 });
+
+test("on a phone the details page opens scrolled to the episode to resume, in view below the page's top", async () => {
+  const target = twinEpisodeId(5);
+  const query = new URLSearchParams({ metaId: TWIN_SERIES_ID, videoId: target, type: 'series' });
+  const { page, consoleErrors } = await openPage(env, {
+    storage: playbackStorage(env.server.url),
+    viewport: { width: 390, height: 844 },
+    path: `/streams?${query}`,
+  });
+  const crest = twinStreamUrl(env.server.url, FIRST.file, 'crest');
+  await page.getByTestId(`stream-${PLAYBACK_MANIFEST.id}::${crest}`).click({ timeout: 30000 });
+  await page.waitForURL(/\/play\?/);
+  await videoPast(page, 2);
+  await pauseWithControls(page);
+  await page.getByTestId('player-back').click();
+  await page.waitForURL(/\/details\//);
+  await page.getByTestId('media-play').filter({ hasText: 'Resume S1E5' }).waitFor();
+
+  // A fresh page: the column opens at the target, not at the title.
+  await page.reload();
+  await page.waitForFunction(
+    (id) => {
+      const card = document.querySelector(`[data-testid="episode-${id}"]`);
+      if (!card) return false;
+      const box = card.getBoundingClientRect();
+      return box.top >= 0 && box.bottom <= window.innerHeight;
+    },
+    target,
+    { timeout: 30000 },
+  );
+  const play = await page.getByTestId('media-play').boundingBox();
+  if (!play) throw new Error('play button not laid out');
+  expect(play.y + play.height).toBeLessThan(0);
+  expect(appErrors(consoleErrors)).toEqual([]);
+});

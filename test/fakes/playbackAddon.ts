@@ -86,7 +86,14 @@ export function unplayableMeta(): MetaDetail {
 /** A series whose every episode comes from two release groups, the second listed last. */
 export const TWIN_SERIES_ID = 'tt0000003';
 export const TWIN_GROUPS = ['crest', 'hollow'] as const;
-const TWIN_EPISODES = PLAYBACK_EPISODES.slice(0, 2);
+// Six released evenings over the first two clips: more episodes than a phone shows at once.
+export const TWIN_EPISODE_COUNT = 6;
+const TWIN_EPISODES = Array.from({ length: TWIN_EPISODE_COUNT }, (_, i) => ({
+  episode: i + 1,
+  title: `Evening ${i + 1}`,
+  file: PLAYBACK_EPISODES[i % 2].file,
+  released: `2021-0${i + 1}-04T00:00:00.000Z`,
+}));
 export const twinEpisodeId = (episode: number) => `${TWIN_SERIES_ID}:1:${episode}`;
 export const twinStreamUrl = (origin: string, file: string, group: string) =>
   `${mediaUrl(origin, file, 'webm')}?release=${group}`;
@@ -109,7 +116,7 @@ function extraMeta(id: string): MetaDetail | null {
         season: 1,
         episode: e.episode,
         title: e.title,
-        released: e.released ?? undefined,
+        released: e.released,
       })),
     };
   }
