@@ -564,3 +564,39 @@ test("on a phone the details page opens scrolled to the episode to resume, in vi
   expect(play.y + play.height).toBeLessThan(0);
   expect(appErrors(consoleErrors)).toEqual([]);
 });
+
+test('the subtitle picker filtered to a language keeps "None" in view, and one press on it turns subtitles off', async () => {
+  const query = new URLSearchParams({
+    metaId: TWIN_SERIES_ID,
+    videoId: twinEpisodeId(1),
+    type: 'series',
+    autoPlay: '1',
+  });
+  const { page, consoleErrors } = await openPage(env, {
+    storage: playbackStorage(env.server.url, {
+      playback: { subtitlePreference: { source: 'addon', language: 'de' } },
+    }),
+    viewport: { width: 1280, height: 720 },
+    path: `/streams?${query}`,
+  });
+  await page.waitForURL(/\/play\?/, { timeout: 30000 });
+  await page.getByTestId('subtitle-text').first().waitFor({ timeout: 30000 });
+  await pauseWithControls(page);
+  await page.getByTestId('player-subtitles').click();
+
+  const list = page.getByTestId('subtitle-list');
+  await page.getByTestId('subtitle-language-filter').getByText('German').waitFor();
+  const none = list.getByText('None', { exact: true });
+  await none.waitFor();
+  await list.getByText(/German/).waitFor();
+  expect(await list.getByText(/English/).count()).toBe(0);
+
+  await none.click();
+  // Off at once: the cue on screen goes, and stays gone inside its own time.
+  await page.getByTestId('subtitle-text').waitFor({ state: 'detached' });
+  await page.getByTestId('modal-close').click();
+  await page.getByTestId('player-play-pause').click();
+  await videoBetween(page, 2, 3.8);
+  expect(await page.getByTestId('subtitle-text').count()).toBe(0);
+  expect(appErrors(consoleErrors)).toEqual([]);
+});

@@ -231,7 +231,8 @@ export function playbackSubtitles(origin: string, videoId: string): Subtitle[] {
     return ['en', 'de'].map((lang) => ({
       id: `${lang}-${twin.file}`,
       lang,
-      url: mediaUrl(origin, twin.file, 'vtt'),
+      // One file, two addresses: tracks are told apart by where they come from.
+      url: `${mediaUrl(origin, twin.file, 'vtt')}?lang=${lang}`,
     }));
   }
   const episode = PLAYBACK_EPISODES.find((e) => e.id === videoId);
