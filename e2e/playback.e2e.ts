@@ -1,14 +1,19 @@
 import type { Page } from 'playwright-core';
 
 import {
+  DEAD_EPISODE,
+  DEAD_SERIES_ID,
   PLAYBACK_BINGE_GROUP,
   PLAYBACK_EPISODES,
   PLAYBACK_MANIFEST,
   PLAYBACK_SERIES_ID,
+  TWIN_SERIES_ID,
   UNPLAYABLE_EPISODE_ID,
   UNPLAYABLE_FILE,
   UNPLAYABLE_SERIES_ID,
   mediaUrl,
+  twinEpisodeId,
+  twinStreamUrl,
 } from '../test/fakes/playbackAddon';
 
 import { openPage } from './harness';
@@ -325,8 +330,8 @@ test('the main road: details, streams, play with its cue, seek, back, continue w
     type: 'series',
     autoPlay: '1',
   });
-  // Resumed from its remembered address, this playback had no binge group to hand on.
-  expect(next.bingeGroup).toBeUndefined();
+  // Resumed from its remembered address, the stream's own group still goes along.
+  expect(next.bingeGroup).toBe(PLAYBACK_BINGE_GROUP);
   await page.waitForURL(/\/play\?/, { timeout: 30000 });
   expect(routeOf(page).params).toMatchObject({
     source: streamUrl(SECOND.file),
@@ -408,5 +413,190 @@ test('closing the up-next card makes the end of the episode return to its detail
     path: `/details/${PLAYBACK_SERIES_ID}`,
     params: { type: 'series' },
   });
+  expect(appErrors(consoleErrors)).toEqual([]);
+});
+
+test('a finished episode pressed again plays from its start, and up next stays away while it plays', async () => {
+  const { page, consoleErrors } = await openPage(env, {
+    storage: playbackStorage(env.server.url),
+    viewport: { width: 390, height: 844 },
+    path: `/details/${PLAYBACK_SERIES_ID}?type=series`,
+  });
+  const card = page.getByTestId(`episode-${FIRST.id}`);
+  const playFromCard = async () => {
+    await card.click({ timeout: 30000 });
+    await page.waitForURL(/\/streams\?/);
+    await page.getByTestId(`stream-${stableId(FIRST.file)}`).click();
+    await page.waitForURL(/\/play\?/);
+  };
+  await playFromCard();
+  await videoPast(page, 0.5);
+  // Played to its end: the next episode takes over, and this one is saved as finished.
+  await seekNearEnd(page);
+  await page.waitForURL(/\/play\?.*videoId=tt0000001%3A1%3A2/, { timeout: 30000 });
+  await videoPast(page, 0.5);
+  await pauseWithControls(page);
+  await page.getByTestId('player-back').click();
+  await page.waitForURL(/\/details\//);
+
+  await card.getByTestId('status-badge-completed').waitFor({ timeout: 30000 });
+  await page.evaluate(MEDIA_PROBE);
+  await page.evaluate(UP_NEXT_PROBE);
+  await playFromCard();
+
+  // Well past where a resume at the saved end would have ended the episode.
+  await videoPast(page, 2);
+  expect(routeOf(page)).toMatchObject({ path: '/play', params: { videoId: FIRST.id } });
+  expect((await probe(page)).__seeks).toEqual([]);
+  expect(await upNextSeen(page)).toBe(false);
+  expect(appErrors(consoleErrors)).toEqual([]);
+});
+
+test("resumed from continue watching, the end of an episode auto-plays the next one in the playing stream's release group", async () => {
+  const [hollowFirst, hollowSecond] = [FIRST, SECOND].map((e) =>
+    twinStreamUrl(env.server.url, e.file, 'hollow'),
+  );
+  const query = new URLSearchParams({
+    metaId: TWIN_SERIES_ID,
+    videoId: twinEpisodeId(1),
+    type: 'series',
+  });
+  const { page, consoleErrors } = await openPage(env, {
+    storage: playbackStorage(env.server.url),
+    viewport: { width: 1280, height: 720 },
+    path: `/streams?${query}`,
+  });
+  // The second group, listed after the first for every episode.
+  await page
+    .getByTestId(`stream-${PLAYBACK_MANIFEST.id}::${hollowFirst}`)
+    .click({ timeout: 30000 });
+  await page.waitForURL(/\/play\?/);
+  await videoPast(page, 2);
+  await pauseWithControls(page);
+  await page.getByTestId('player-back').click();
+  await page.waitForURL(/\/details\//);
+  // Saved: the title now offers its resume.
+  await page.getByTestId('media-play').filter({ hasText: 'Resume S1E1' }).waitFor();
+
+  await page.addInitScript(MEDIA_PROBE);
+  await page.goto(`${env.server.url}/`);
+  await page.getByTestId(`continue-watching-${TWIN_SERIES_ID}`).click({ timeout: 30000 });
+  await page.waitForURL(/\/play\?/, { timeout: 30000 });
+  // The remembered address opens without a group of its own.
+  expect(routeOf(page).params).toMatchObject({ source: hollowFirst, videoId: twinEpisodeId(1) });
+  expect(routeOf(page).params.bingeGroup).toBeUndefined();
+  await firstSeek(page);
+
+  await seekNearEnd(page);
+  await page.waitForURL((url) => url.searchParams.get('videoId') === twinEpisodeId(2), {
+    timeout: 30000,
+  });
+  expect(routeOf(page).params).toMatchObject({ autoPlay: '1', bingeGroup: 'hollow' });
+  await page.waitForURL(/\/play\?/, { timeout: 30000 });
+  expect(routeOf(page).params).toMatchObject({ source: hollowSecond, videoId: twinEpisodeId(2) });
+  await videoPast(page, 0.5);
+  expect(await page.evaluate(() => document.querySelector('video')?.src)).toBe(hollowSecond);
+  expect(appErrors(consoleErrors)).toEqual([]);
+});
+
+test.each([
+  [
+    'an address the browser refuses to reach',
+    DEAD_EPISODE.blocked,
+    'Network error - check your connection',
+  ],
+  ['a file the host no longer has', DEAD_EPISODE.gone, 'Stream unavailable or expired'],
+])('%s is reported as such, with no switch of engine', async (_name, videoId, message) => {
+  const { page } = await openPage(env, {
+    storage: playbackStorage(env.server.url),
+    viewport: { width: 1024, height: 768 },
+  });
+  await page.addInitScript(MEDIA_PROBE);
+  const query = new URLSearchParams({
+    metaId: DEAD_SERIES_ID,
+    videoId,
+    type: 'series',
+    autoPlay: '1',
+  });
+  await page.goto(`${env.server.url}/streams?${query}`);
+  await page.waitForURL(/\/play\?/, { timeout: 30000 });
+
+  await page.getByText(message).first().waitFor({ timeout: 30000 });
+  await page.waitForURL(/\/streams\?/);
+  expect(routeOf(page).params).toMatchObject({ videoId, autoPlay: '0' });
+  // Only the native view ever tried it.
+  expect((await probe(page)).__mediaErrors).toEqual(['player-native-view']);
+  expect(await page.getByText('Switching to VLC').count()).toBe(0);
+  expect(await page.getByText('Video format not supported by this player').count()).toBe(0);
+});
+
+test("on a phone the details page opens scrolled to the episode to resume, in view below the page's top", async () => {
+  const target = twinEpisodeId(5);
+  const query = new URLSearchParams({ metaId: TWIN_SERIES_ID, videoId: target, type: 'series' });
+  const { page, consoleErrors } = await openPage(env, {
+    storage: playbackStorage(env.server.url),
+    viewport: { width: 390, height: 844 },
+    path: `/streams?${query}`,
+  });
+  const crest = twinStreamUrl(env.server.url, FIRST.file, 'crest');
+  await page.getByTestId(`stream-${PLAYBACK_MANIFEST.id}::${crest}`).click({ timeout: 30000 });
+  await page.waitForURL(/\/play\?/);
+  await videoPast(page, 2);
+  await pauseWithControls(page);
+  await page.getByTestId('player-back').click();
+  await page.waitForURL(/\/details\//);
+  await page.getByTestId('media-play').filter({ hasText: 'Resume S1E5' }).waitFor();
+
+  // A fresh page: the column opens at the target, not at the title.
+  await page.reload();
+  await page.waitForFunction(
+    (id) => {
+      const card = document.querySelector(`[data-testid="episode-${id}"]`);
+      if (!card) return false;
+      const box = card.getBoundingClientRect();
+      return box.top >= 0 && box.bottom <= window.innerHeight;
+    },
+    target,
+    { timeout: 30000 },
+  );
+  const play = await page.getByTestId('media-play').boundingBox();
+  if (!play) throw new Error('play button not laid out');
+  expect(play.y + play.height).toBeLessThan(0);
+  expect(appErrors(consoleErrors)).toEqual([]);
+});
+
+test('the subtitle picker filtered to a language keeps "None" in view, and one press on it turns subtitles off', async () => {
+  const query = new URLSearchParams({
+    metaId: TWIN_SERIES_ID,
+    videoId: twinEpisodeId(1),
+    type: 'series',
+    autoPlay: '1',
+  });
+  const { page, consoleErrors } = await openPage(env, {
+    storage: playbackStorage(env.server.url, {
+      playback: { subtitlePreference: { source: 'addon', language: 'de' } },
+    }),
+    viewport: { width: 1280, height: 720 },
+    path: `/streams?${query}`,
+  });
+  await page.waitForURL(/\/play\?/, { timeout: 30000 });
+  await page.getByTestId('subtitle-text').first().waitFor({ timeout: 30000 });
+  await pauseWithControls(page);
+  await page.getByTestId('player-subtitles').click();
+
+  const list = page.getByTestId('subtitle-list');
+  await page.getByTestId('subtitle-language-filter').getByText('German').waitFor();
+  const none = list.getByText('None', { exact: true });
+  await none.waitFor();
+  await list.getByText(/German/).waitFor();
+  expect(await list.getByText(/English/).count()).toBe(0);
+
+  await none.click();
+  // Off at once: the cue on screen goes, and stays gone inside its own time.
+  await page.getByTestId('subtitle-text').waitFor({ state: 'detached' });
+  await page.getByTestId('modal-close').click();
+  await page.getByTestId('player-play-pause').click();
+  await videoBetween(page, 2, 3.8);
+  expect(await page.getByTestId('subtitle-text').count()).toBe(0);
   expect(appErrors(consoleErrors)).toEqual([]);
 });

@@ -83,6 +83,91 @@ export function unplayableMeta(): MetaDetail {
   };
 }
 
+/** A series whose every episode comes from two release groups, the second listed last. */
+export const TWIN_SERIES_ID = 'tt0000003';
+export const TWIN_GROUPS = ['crest', 'hollow'] as const;
+// Six released evenings over the first two clips: more episodes than a phone shows at once.
+export const TWIN_EPISODE_COUNT = 6;
+const TWIN_EPISODES = Array.from({ length: TWIN_EPISODE_COUNT }, (_, i) => ({
+  episode: i + 1,
+  title: `Evening ${i + 1}`,
+  file: PLAYBACK_EPISODES[i % 2].file,
+  released: `2021-0${i + 1}-04T00:00:00.000Z`,
+}));
+export const twinEpisodeId = (episode: number) => `${TWIN_SERIES_ID}:1:${episode}`;
+export const twinStreamUrl = (origin: string, file: string, group: string) =>
+  `${mediaUrl(origin, file, 'webm')}?release=${group}`;
+
+/** A series whose streams cannot be reached: a port the browser refuses, then a file that is gone. */
+export const DEAD_SERIES_ID = 'tt0000004';
+export const DEAD_EPISODE = { blocked: `${DEAD_SERIES_ID}:1:1`, gone: `${DEAD_SERIES_ID}:1:2` };
+// Port 1 is on every browser's list of ports it never connects to.
+export const BLOCKED_STREAM_URL = 'http://127.0.0.1:1/fixture/media/s1e1.webm';
+
+function extraMeta(id: string): MetaDetail | null {
+  if (id === TWIN_SERIES_ID) {
+    return {
+      id,
+      type: 'series',
+      name: 'Twin Harbour',
+      description: 'The same evenings, released twice.',
+      videos: TWIN_EPISODES.map((e) => ({
+        id: twinEpisodeId(e.episode),
+        season: 1,
+        episode: e.episode,
+        title: e.title,
+        released: e.released,
+      })),
+    };
+  }
+  if (id === DEAD_SERIES_ID) {
+    return {
+      id,
+      type: 'series',
+      name: 'Dead Air',
+      description: 'Nothing comes through.',
+      videos: [
+        {
+          id: DEAD_EPISODE.blocked,
+          season: 1,
+          episode: 1,
+          title: 'Blocked',
+          released: '2020-03-02T00:00:00.000Z',
+        },
+        {
+          id: DEAD_EPISODE.gone,
+          season: 1,
+          episode: 2,
+          title: 'Gone',
+          released: '2020-03-09T00:00:00.000Z',
+        },
+      ],
+    };
+  }
+  return null;
+}
+
+function extraStreams(origin: string, videoId: string): Stream[] | undefined {
+  const twin = TWIN_EPISODES.find((e) => twinEpisodeId(e.episode) === videoId);
+  if (twin) {
+    return TWIN_GROUPS.map((group) => ({
+      name: 'Fixture',
+      title: `S1E${twin.episode} · ${group}`,
+      url: twinStreamUrl(origin, twin.file, group),
+      behaviorHints: { bingeGroup: group },
+    }));
+  }
+  if (videoId === DEAD_EPISODE.blocked) {
+    return [{ name: 'Fixture', title: 'S1E1 · blocked', url: BLOCKED_STREAM_URL }];
+  }
+  if (videoId === DEAD_EPISODE.gone) {
+    return [
+      { name: 'Fixture', title: 'S1E2 · gone', url: `${origin}${PLAYBACK_MEDIA_PATH}/gone.webm` },
+    ];
+  }
+  return undefined;
+}
+
 export const PLAYBACK_MANIFEST: AddonManifest = {
   id: 'org.parlune.fixture.playback',
   version: '1.0.0',
@@ -115,6 +200,8 @@ export function playbackMeta(now = Date.now()): MetaDetail {
 }
 
 export function playbackStreams(origin: string, videoId: string): Stream[] {
+  const extra = extraStreams(origin, videoId);
+  if (extra) return extra;
   if (videoId === UNPLAYABLE_EPISODE_ID) {
     return [
       {
@@ -138,6 +225,16 @@ export function playbackStreams(origin: string, videoId: string): Stream[] {
 }
 
 export function playbackSubtitles(origin: string, videoId: string): Subtitle[] {
+  const twin = TWIN_EPISODES.find((e) => twinEpisodeId(e.episode) === videoId);
+  if (twin) {
+    // Two languages, so the picker offers its language filter.
+    return ['en', 'de'].map((lang) => ({
+      id: `${lang}-${twin.file}`,
+      lang,
+      // One file, two addresses: tracks are told apart by where they come from.
+      url: `${mediaUrl(origin, twin.file, 'vtt')}?lang=${lang}`,
+    }));
+  }
   const episode = PLAYBACK_EPISODES.find((e) => e.id === videoId);
   if (!episode) return [];
   return [{ id: `en-${episode.file}`, lang: 'en', url: mediaUrl(origin, episode.file, 'vtt') }];
@@ -212,7 +309,7 @@ export function createPlaybackAddon(): PlaybackAddon {
   builder.defineMetaHandler(async (args) => {
     calls.push({ resource: 'meta', ...args });
     if (args.id === UNPLAYABLE_SERIES_ID) return { meta: unplayableMeta() };
-    return { meta: args.id === PLAYBACK_SERIES_ID ? playbackMeta() : null };
+    return { meta: args.id === PLAYBACK_SERIES_ID ? playbackMeta() : extraMeta(args.id) };
   });
   builder.defineStreamHandler(async (args) => {
     calls.push({ resource: 'stream', ...args });

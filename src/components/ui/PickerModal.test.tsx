@@ -96,6 +96,14 @@ const preferredFocus = () =>
     .filter((f) => f.props.hasTVPreferredFocus)
     .map((f) => String(f.props.testID));
 
+// The list's jumps once its rows are laid out.
+const scrollToIndex = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => {});
+beforeEach(() => scrollToIndex.mockClear());
+function openedAt() {
+  fireEvent(screen.UNSAFE_getByType(FlatList), 'contentSizeChange', 300, 120);
+  return scrollToIndex.mock.calls.map(([params]) => params);
+}
+
 describe('PickerModal', () => {
   test('the current row is marked, asks for TV focus, opens the list there and sets the group', () => {
     renderPicker({
@@ -104,11 +112,12 @@ describe('PickerModal', () => {
       getGroupLabel: (id: string) => LABELS[id],
     });
     expect(selectedRows()).toEqual(['en-2']);
-    // The group of the current value is preselected: only its rows are listed,
-    // and the list starts at the current one without building those before it.
-    const list = screen.UNSAFE_getByType(FlatList);
-    expect(list.props.data.map((item: PickerItem) => item.value)).toEqual(['en-1', 'en-2']);
-    expect(list.props.initialScrollIndex).toBe(1);
+    // The group of the current value is preselected: only its rows are listed, all of
+    // them drawn, and once laid out the list scrolls to the current one, once.
+    expect(rows()).toEqual(['en-1', 'en-2']);
+    expect(openedAt()).toEqual([{ index: 1, viewPosition: 0.5, animated: false }]);
+    fireEvent(screen.UNSAFE_getByType(FlatList), 'contentSizeChange', 300, 120);
+    expect(scrollToIndex).toHaveBeenCalledTimes(1);
     // The All chip asks too, as chip rows always do.
     expect(preferredFocus().filter((id) => id.startsWith('picker-item-'))).toEqual([
       'picker-item-en-2',
@@ -119,7 +128,7 @@ describe('PickerModal', () => {
     renderPicker({ items: languages, selectedValue: undefined });
     expect(selectedRows()).toEqual(['']);
     expect(rows()).toHaveLength(languages.length);
-    expect(screen.UNSAFE_getByType(FlatList).props.initialScrollIndex).toBeUndefined();
+    expect(openedAt()).toEqual([]);
   });
 
   test('null matches no row, not even the one without a value', () => {
@@ -140,7 +149,7 @@ describe('PickerModal', () => {
     });
     expect(selectedRows()).toEqual([]);
     expect(rows()).toHaveLength(2);
-    expect(screen.UNSAFE_getByType(FlatList).props.initialScrollIndex).toBeUndefined();
+    expect(openedAt()).toEqual([]);
   });
 
   test('a chip narrows the rows; items without a group go, All brings every row back', () => {

@@ -7,6 +7,7 @@ import { useTheme } from '@/theme';
 import { Modal } from './Modal';
 import { PickerListItem } from './PickerListItem';
 import { TagFilters } from './TagFilters';
+import { useOpenAtRow } from './useOpenAtRow';
 import {
   getPickerItemGroupId,
   pickerItemKey,
@@ -70,6 +71,7 @@ export function PickerModal<T>({
     const at = shownItems.findIndex((item) => item.value === selectedValue);
     return at > 0 ? at : undefined;
   }, [shownItems, selectedValue]);
+  const openAtRow = useOpenAtRow<PickerItem<T>>(initialIndex);
 
   const handlePress = useCallback(
     (value: T) => {
@@ -101,9 +103,7 @@ export function PickerModal<T>({
         renderItem={renderItem}
         keyExtractor={(item) => pickerItemKey(item.value)}
         extraData={selectedValue}
-        initialScrollIndex={initialIndex}
-        // Keeps a failed jump to an unmeasured row from throwing; the list then opens at the top.
-        onScrollToIndexFailed={() => {}}
+        {...openAtRow}
         showsVerticalScrollIndicator={false}
         style={styles.list}
         contentContainerStyle={{ gap: theme.spacing.xs }}

@@ -12,6 +12,7 @@ import {
   type VideoWithTracks,
 } from './htmlVideo';
 import { bufferedEndAt, finiteOrZero, mediaErrorToVideoError } from './mediaError';
+import { probeMediaFailure } from './sourceProbe';
 import type { VideoEngineHandle, VideoEngineProps, VideoEngineTrack } from './types';
 
 const OBJECT_FIT = { contain: 'contain', cover: 'cover', stretch: 'fill' } as const;
@@ -55,6 +56,7 @@ export const VideoEngine = forwardRef<VideoEngineHandle, VideoEngineProps>(
     useEffect(() => {
       const video = element.current;
       if (!video) return undefined;
+      let disposed = false;
       const reportAudioTracks = () => {
         if (video.audioTracks) {
           latest.current.onAudioTracks?.({ audioTracks: readAudioTracks(video.audioTracks) });
@@ -75,7 +77,18 @@ export const VideoEngine = forwardRef<VideoEngineHandle, VideoEngineProps>(
         ['playing', () => latest.current.onBuffer?.({ isBuffering: false })],
         ['canplay', () => latest.current.onBuffer?.({ isBuffering: false })],
         ['ended', () => latest.current.onEnd?.()],
-        ['error', () => latest.current.onError?.({ error: mediaErrorToVideoError(video.error) })],
+        [
+          'error',
+          () => {
+            const failedSource = video.currentSrc || video.src;
+            const { error } = video;
+            void probeMediaFailure(error, failedSource).then((found) => {
+              // A failure of a source this element no longer plays is not news.
+              if (disposed || (video.currentSrc || video.src) !== failedSource) return;
+              latest.current.onError?.({ error: found ?? mediaErrorToVideoError(error) });
+            });
+          },
+        ],
       ];
       for (const [name, handler] of handlers) video.addEventListener(name, handler);
       video.audioTracks?.addEventListener('addtrack', reportAudioTracks);
@@ -95,6 +108,7 @@ export const VideoEngine = forwardRef<VideoEngineHandle, VideoEngineProps>(
       }, progressUpdateInterval);
 
       return () => {
+        disposed = true;
         clearInterval(timer);
         for (const [name, handler] of handlers) video.removeEventListener(name, handler);
         video.audioTracks?.removeEventListener('addtrack', reportAudioTracks);

@@ -11,6 +11,7 @@ import {
   videoElementStyle,
   type VideoWithTracks,
 } from './htmlVideo';
+import { probeMediaFailure } from './sourceProbe';
 import type { VlcEngineHandle, VlcEngineProps } from './types';
 
 export const VlcEngine = forwardRef<VlcEngineHandle, VlcEngineProps>(
@@ -39,6 +40,7 @@ export const VlcEngine = forwardRef<VlcEngineHandle, VlcEngineProps>(
     useEffect(() => {
       const video = element.current;
       if (!video) return undefined;
+      let disposed = false;
       const handlers: [string, () => void][] = [
         [
           'loadedmetadata',
@@ -66,11 +68,21 @@ export const VlcEngine = forwardRef<VlcEngineHandle, VlcEngineProps>(
         ],
         [
           'error',
-          () => latest.current.onEncounteredError?.({ error: video.error?.message || undefined }),
+          () => {
+            const failedSource = video.currentSrc || video.src;
+            const { error } = video;
+            void probeMediaFailure(error, failedSource).then((found) => {
+              if (disposed || (video.currentSrc || video.src) !== failedSource) return;
+              latest.current.onEncounteredError?.({
+                error: found?.errorString ?? (error?.message || undefined),
+              });
+            });
+          },
         ],
       ];
       for (const [name, handler] of handlers) video.addEventListener(name, handler);
       return () => {
+        disposed = true;
         for (const [name, handler] of handlers) video.removeEventListener(name, handler);
       };
     }, []);

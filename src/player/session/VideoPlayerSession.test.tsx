@@ -144,12 +144,16 @@ afterEach(() => {
 });
 
 describe('resume', () => {
+  // [name, saved seconds, saved duration, where the 600 s media resumes (undefined: from 0, no seek)]
   test.each([
-    ['past the end', 700, 599],
-    ['inside the media', 120, 120],
-    ['negative', -5, undefined],
-  ])('a saved point %s (%p s of 600) resumes at %p', async (_name, saved, seekTo) => {
-    await storeProgress(saved);
+    ['past the end of this media, unfinished by its own length', 700, 1000, 599],
+    ['inside the media', 120, 600, 120],
+    ['just short of finished', 539, 600, 539],
+    ['finished: starts over', 540, 600, undefined],
+    ['at its end: starts over', 600, 600, undefined],
+    ['negative', -5, 600, undefined],
+  ])('a saved point %s (%p s of %p) resumes at %p', async (_name, saved, savedDuration, seekTo) => {
+    await storeProgress(saved, savedDuration);
     await mountPlayer();
     expect(view().paused).toBe(true);
 

@@ -1,8 +1,15 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { getVideoSessionId, useMeta, type TaggedStream } from '@/addons/queries';
+import {
+  getStreamBingeGroup,
+  getVideoSessionId,
+  isStreamSelected,
+  useMeta,
+  useStreams,
+  type TaggedStream,
+} from '@/addons/queries';
 import type { MediaType, Video } from '@/api/stremio/types';
 import { useMediaNavigation } from '@/components/media/useMediaNavigation';
 import { LoadingIndicator } from '@/components/ui/LoadingIndicator';
@@ -52,6 +59,7 @@ import {
   nextFitMode,
   nextProgressRatio,
   RESUME_ROW_WAIT_MS,
+  savedResumePosition,
   upNextThreshold,
 } from './sessionRules';
 import { useSessionTracks } from './useSessionTracks';
@@ -100,6 +108,19 @@ export function VideoPlayerSession(props: VideoPlayerSessionProps) {
   // Other items see only a meta the cache already holds.
   const meta = useMeta(mediaType, metaId, mediaType === 'series' && Boolean(videoId));
   const playable = isPlayableSource(source);
+  // The playing stream as its episode's list holds it: its own group rides into the
+  // next episode whichever way the player was opened (a remembered address carries none).
+  const listed = useStreams(
+    mediaType,
+    metaId,
+    videoId,
+    mediaType === 'series' && Boolean(videoId) && !props.bingeGroup,
+  );
+  const { streamId, bingeGroup: routeBingeGroup } = props;
+  const bingeGroup = useMemo(() => {
+    const playing = listed.data.find((s) => isStreamSelected(s, streamId, source));
+    return (playing && getStreamBingeGroup(playing)) ?? routeBingeGroup;
+  }, [listed.data, streamId, source, routeBingeGroup]);
   const { showVideoStatistics } = useActivePlaybackSettings();
   const diagnostics = usePlaybackDiagnostics(showVideoStatistics);
   const { reset: resetDiagnostics, recordBufferSample, handleBuffering } = diagnostics;
@@ -143,7 +164,17 @@ export function VideoPlayerSession(props: VideoPlayerSessionProps) {
   );
 
   // Read by event handlers and timers, which must see the latest render.
-  const snapshot = { props, profileId, row, nextVideo, autoplayCancelled, upsert, paused, fitMode };
+  const snapshot = {
+    props,
+    profileId,
+    row,
+    nextVideo,
+    autoplayCancelled,
+    upsert,
+    paused,
+    fitMode,
+    bingeGroup,
+  };
   const latest = useRef(snapshot);
   useLayoutEffect(() => {
     latest.current = snapshot;
@@ -237,9 +268,9 @@ export function VideoPlayerSession(props: VideoPlayerSessionProps) {
     if (!held) return;
     clearTimeout(held.timer);
     heldLoad.current = undefined;
-    const saved = rowState.current.settled ? latest.current.row.data?.progressSeconds : undefined;
+    const saved = rowState.current.settled ? latest.current.row.data : undefined;
     log('resumeRowSettled', { settled: rowState.current.settled });
-    startPlayback(clampResume(saved, held.duration), held.duration);
+    startPlayback(savedResumePosition(saved, held.duration), held.duration);
   }, [startPlayback]);
 
   useEffect(() => {
@@ -281,7 +312,7 @@ export function VideoPlayerSession(props: VideoPlayerSessionProps) {
         };
         return;
       }
-      startPlayback(clampResume(latest.current.row.data?.progressSeconds, total), total);
+      startPlayback(savedResumePosition(latest.current.row.data, total), total);
     },
     [rememberTarget, releaseHeldLoad, startPlayback, resetDiagnostics],
   );
@@ -356,10 +387,10 @@ export function VideoPlayerSession(props: VideoPlayerSessionProps) {
     setNextStarted(true);
     setDismissed(true);
     saveOnLeave();
-    const p = latest.current.props;
+    const { props: p, bingeGroup: group } = latest.current;
     navigation.replaceToStreams(
       { metaId: p.metaId, videoId: next.videoId, type: p.mediaType },
-      { autoPlay: '1', bingeGroup: p.bingeGroup },
+      { autoPlay: '1', bingeGroup: group },
     );
   }, [navigation, saveOnLeave]);
 
@@ -450,11 +481,11 @@ export function VideoPlayerSession(props: VideoPlayerSessionProps) {
 
   const selectEpisode = useCallback(
     (video: Video) => {
-      const p = latest.current.props;
+      const { props: p, bingeGroup: group } = latest.current;
       saveOnLeave();
       navigation.replaceToStreams(
         { metaId: p.metaId, videoId: video.id, type: p.mediaType },
-        { bingeGroup: p.bingeGroup },
+        { bingeGroup: group },
       );
     },
     [navigation, saveOnLeave],

@@ -5,6 +5,7 @@ import {
   UPNEXT_POPUP_SERIES_RATIO,
   type PlayerType,
 } from '@/constants/playback';
+import { isFinished } from '@/lib/watchProgress';
 import type { FitMode } from '@/player/views/types';
 
 /** Longest the player waits after the load for the saved position before it plays from 0. */
@@ -43,6 +44,18 @@ export function clampResume(saved: number | undefined, duration: number): number
   if (typeof saved !== 'number' || !Number.isFinite(saved)) return 0;
   const upper = Math.max(0, duration - 1);
   return Math.min(Math.max(saved, 0), upper);
+}
+
+/**
+ * Where a first load starts from the saved row: a title the library counts as
+ * finished starts over, so pressing it again rewatches instead of ending at once.
+ */
+export function savedResumePosition(
+  saved: { progressSeconds: number; durationSeconds: number } | null | undefined,
+  duration: number,
+): number {
+  if (!saved || isFinished(saved.progressSeconds, saved.durationSeconds)) return 0;
+  return clampResume(saved.progressSeconds, duration);
 }
 
 /** VLC has no "cover": it toggles between "contain" and "stretch". */

@@ -72,11 +72,11 @@ function renderPicker(
   return { ...view, props, client, rerender };
 }
 
-// The list opens scrolled to the selected row, so rows above it may be unrendered: read its data.
+// The rows drawn, by their labels: a list opened at its selected row still draws those above it.
 const rowLabels = () =>
-  (screen.UNSAFE_getByProps({ testID: 'subtitle-list' }).props.data as { label: string }[]).map(
-    (row) => row.label,
-  );
+  screen
+    .queryAllByTestId(/^picker-item-/)
+    .map((row) => within(row).queryAllByText(/./)[0]?.props.children as string);
 const selectedRows = () =>
   screen
     .queryAllByTestId(/^picker-item-/)

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { Modal } from '@/components/ui/Modal';
 import { PickerInput } from '@/components/ui/PickerInput';
+import { useOpenAtRow } from '@/components/ui/useOpenAtRow';
 import { useGroupOptions, type PickerItem } from '@/components/ui/useGroupOptions';
 import { useResponsiveLayout } from '@/hooks/useResponsiveLayout';
 import {
@@ -109,6 +110,7 @@ function SubtitlePickerModalImpl({
     const at = shownRows.findIndex((row) => row.value === selectedValue);
     return at > 0 ? at : undefined;
   }, [shownRows, selectedValue]);
+  const openAtRow = useOpenAtRow<SubtitleRow>(initialIndex);
 
   // Side by side wherever there is room; a phone held upright stacks them.
   const sideBySide = isWide || isLandscape;
@@ -141,13 +143,12 @@ function SubtitlePickerModalImpl({
           <FlatList
             // A new list when the filter changes, so it opens at the selected row again.
             key={activeLanguage ?? ALL_LANGUAGES}
+            {...openAtRow}
             testID="subtitle-list"
             data={shownRows}
             renderItem={renderItem}
             keyExtractor={(row) => String(row.value)}
             extraData={selectedValue}
-            initialScrollIndex={initialIndex}
-            onScrollToIndexFailed={() => {}}
             showsVerticalScrollIndicator={false}
             style={styles.list}
             contentContainerStyle={{ gap: theme.spacing.xs }}

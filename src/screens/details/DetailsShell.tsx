@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useMemo, type ReactNode } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { memo, useMemo, useRef, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { MetaDetail } from '@/api/stremio/types';
 import { DETAILS_BACKDROP_GRADIENT_LOCATIONS } from '@/constants/ui';
@@ -8,6 +8,7 @@ import { useResponsiveLayout } from '@/hooks/useResponsiveLayout';
 import { Box, useTheme } from '@/theme';
 
 import { AnimatedImage } from './AnimatedImage';
+import { DetailsPageScrollContext, type DetailsPageScroll } from './DetailsPageScroll';
 import { TitleMark } from './TitleMark';
 import { MediaDetailsHeader } from './MediaDetailsHeader';
 import { MediaInfo } from './MediaInfo';
@@ -29,17 +30,37 @@ function DetailsShellImpl({ media, forceTVLayout, headerChildren, children }: De
   const tv = forceTVLayout ?? isTVLayout;
   const cover = useCoverState(media.background, media.poster);
   const contentStyle = useMemo(() => ({ paddingBottom: theme.spacing.xl }), [theme.spacing.xl]);
+  const scrollRef = useRef<ScrollView>(null);
+  const contentRef = useRef<View>(null);
+  const gap = theme.spacing.m;
+  const pageScroll = useMemo<DetailsPageScroll>(
+    () => ({
+      scrollToView: (view) => {
+        const content = contentRef.current;
+        if (!content) return;
+        view.measureLayout(content, (_x, y) =>
+          scrollRef.current?.scrollTo({ y: Math.max(0, y - gap), animated: false }),
+        );
+      },
+    }),
+    [gap],
+  );
 
   if (!tv) {
     return (
-      <ScrollView style={styles.fill} contentContainerStyle={contentStyle}>
-        <MediaDetailsHeader media={media} variant="full">
-          {headerChildren}
-        </MediaDetailsHeader>
-        <Box paddingHorizontal="l" marginTop="m">
-          {children}
-        </Box>
-      </ScrollView>
+      <DetailsPageScrollContext.Provider value={pageScroll}>
+        <ScrollView ref={scrollRef} style={styles.fill} contentContainerStyle={contentStyle}>
+          {/* Measured against: offsets inside the page are offsets of this view. */}
+          <View ref={contentRef}>
+            <MediaDetailsHeader media={media} variant="full">
+              {headerChildren}
+            </MediaDetailsHeader>
+            <Box paddingHorizontal="l" marginTop="m">
+              {children}
+            </Box>
+          </View>
+        </ScrollView>
+      </DetailsPageScrollContext.Provider>
     );
   }
 

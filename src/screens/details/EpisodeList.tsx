@@ -1,5 +1,15 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { Fragment, memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  Fragment,
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
@@ -14,6 +24,7 @@ import { useContinueWatchingForMeta } from '@/library/queries';
 import { FocusGuide } from '@/platform/tv/focusGuide';
 import { Box, useTheme, type AppTheme } from '@/theme';
 
+import { useDetailsPageScroll } from './DetailsPageScroll';
 import { chooseSeason, listSeasons, scrollIndexOf, seasonKeyOf, seasonLabel } from './episodeModel';
 import { EpisodeItem } from './EpisodeItem';
 import FadeIn from './FadeIn';
@@ -47,16 +58,26 @@ interface EpisodeColumnProps {
   episodes: readonly Video[];
   renderCard: (video: Video) => ReactNode;
   targetId?: string;
+  targetRef?: RefObject<View | null>;
   onTargetLayout?: (event: LayoutChangeEvent) => void;
 }
 
-function EpisodeColumn({ episodes, renderCard, targetId, onTargetLayout }: EpisodeColumnProps) {
+function EpisodeColumn({
+  episodes,
+  renderCard,
+  targetId,
+  targetRef,
+  onTargetLayout,
+}: EpisodeColumnProps) {
   return (
     <Box>
       {episodes.map((video, index) => (
         <Fragment key={video.id}>
           {index > 0 ? <VerticalSpacer /> : null}
-          <View onLayout={video.id === targetId ? onTargetLayout : undefined}>
+          <View
+            ref={video.id === targetId ? targetRef : undefined}
+            onLayout={video.id === targetId ? onTargetLayout : undefined}
+          >
             {renderCard(video)}
           </View>
         </Fragment>
@@ -138,6 +159,20 @@ function EpisodeListImpl({
     },
     [season, initialIndex],
   );
+  // Inside the phone's page the page scrolls, once per season, as soon as a target is known:
+  // the continue-watching entry often arrives after the first cards are drawn.
+  const pageScroll = useDetailsPageScroll();
+  const inPage = !horizontal && !centered;
+  const pageTargetRef = useRef<View>(null);
+  const pageScrolled = useRef<number | undefined>(undefined);
+  useEffect(() => {
+    const target = pageTargetRef.current;
+    if (!inPage || !pageScroll || !target || initialIndex === 0) return;
+    if (pageScrolled.current === season) return;
+    pageScrolled.current = season;
+    pageScroll.scrollToView(target);
+  }, [inPage, pageScroll, season, targetId, initialIndex]);
+
   if (season === undefined) return null;
   const withPicker = seasons.length > 1;
   const withHeader = showTitle || withPicker;
@@ -198,7 +233,12 @@ function EpisodeListImpl({
     </ScrollView>
   ) : (
     // Inside the page's own scroll view the column stands in full and scrolls with the page.
-    <EpisodeColumn episodes={episodes} renderCard={renderCard} />
+    <EpisodeColumn
+      episodes={episodes}
+      targetId={targetId}
+      targetRef={pageTargetRef}
+      renderCard={renderCard}
+    />
   );
 
   return (

@@ -1,10 +1,10 @@
 import { memo, useMemo } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { SUBTITLE_MAX_LINES } from '@/player/subtitles/constants';
 import { computeSubtitleStyle } from '@/player/subtitles/styles';
 import type { SubtitleStyle } from '@/player/subtitles/subtitleStyle';
-import { Box, Text, useTheme } from '@/theme';
+import { Box } from '@/theme';
 
 export interface SubtitlePreviewProps {
   style: SubtitleStyle;
@@ -22,7 +22,6 @@ const BANDS = [
 
 /** A 16:9 box drawing one two-line cue the way the player would at this height. */
 function SubtitlePreviewImpl({ style, containerWidth }: SubtitlePreviewProps) {
-  const theme = useTheme();
   const height = containerWidth / PREVIEW_ASPECT_RATIO;
   const computed = useMemo(() => computeSubtitleStyle(style, height), [style, height]);
   return (
@@ -59,13 +58,14 @@ function SubtitlePreviewImpl({ style, containerWidth }: SubtitlePreviewProps) {
             paddingVertical: computed.paddingVertical,
           }}
         >
+          {/* The player's own text, not the theme's: "System Default" is the platform font there too. */}
           <Text
             numberOfLines={SUBTITLE_MAX_LINES}
             style={{
               textAlign: 'center',
               fontSize: computed.fontSize,
               lineHeight: computed.lineHeight,
-              fontFamily: computed.fontFamily ?? theme.textVariants.body.fontFamily,
+              fontFamily: computed.fontFamily,
               color: computed.fontColorWithOpacity,
             }}
           >

@@ -4,7 +4,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as ReactNative from 'react-native';
 
 import { Button } from '@/components/ui/Button';
-import { DEFAULT_SUBTITLE_STYLE, SUBTITLE_STYLE_HIGH_CONTRAST } from '@/player/subtitles/constants';
+import {
+  DEFAULT_SUBTITLE_STYLE,
+  SUBTITLE_FONT_FAMILIES,
+  SUBTITLE_STYLE_HIGH_CONTRAST,
+} from '@/player/subtitles/constants';
+import { SubtitleDisplay } from '@/player/subtitles/SubtitleDisplay';
 import type { SubtitleStyle } from '@/player/subtitles/subtitleStyle';
 import { usePlaybackStore } from '@/stores/playbackStore';
 import { useProfileStore } from '@/stores/profileStore';
@@ -103,3 +108,24 @@ describe('SubtitlesSettingsContent', () => {
     expect(style.height).toBeCloseTo(expected / (16 / 9));
   });
 });
+
+// The preview's text and the player's overlay text, drawn from one stored style.
+it.each(SUBTITLE_FONT_FAMILIES.map((entry) => [entry.label, entry.value]))(
+  'the preview draws "%s" in the family the overlay in the player draws it in',
+  (_label, fontFamily) => {
+    act(() => {
+      usePlaybackStore.setState({
+        byProfile: { p1: { subtitleStyle: { ...DEFAULT_SUBTITLE_STYLE, fontFamily } } },
+      });
+    });
+    renderWithProviders(
+      <>
+        <SubtitlesSettingsContent />
+        <SubtitleDisplay text="Overlay line" containerHeight={720} />
+      </>,
+    );
+    const familyOf = (text: string | RegExp) =>
+      ReactNative.StyleSheet.flatten(screen.getByText(text).props.style).fontFamily;
+    expect(familyOf(/^Sample subtitle text/)).toBe(familyOf('Overlay line'));
+  },
+);
