@@ -162,8 +162,31 @@ describe('resume', () => {
     expect(fakePlayerView.seeks).toEqual(
       seekTo === undefined ? [] : [{ engine: 'exoplayer', time: seekTo, duration: 600 }],
     );
-    // The load's forced save keeps the point it resumed at (0 when it starts over).
-    expect(writes()).toEqual([[seekTo ?? 0, 600]]);
+    // The load's forced save keeps the point it resumed at; a finished row stays as it is.
+    const startsOver = seekTo === undefined && saved > 0;
+    expect(writes()).toEqual(startsOver ? [] : [[seekTo ?? 0, 600]]);
+  });
+
+  test('a finished title played again stays finished until the rewatch moves past its first second', async () => {
+    await storeProgress(580);
+    const first = await mountPlayer();
+    await report(() => view().onLoad?.({ duration: 600 }));
+    await report(() => view().onProgress?.({ currentTime: 0.4 }));
+    await report(() => controls().onBack());
+    first.unmount();
+    await settle();
+    expect(writes()).toEqual([]);
+    expect((await storedRow())?.progressSeconds).toBe(580);
+
+    const second = await mountPlayer();
+    await report(() => view().onLoad?.({ duration: 600 }));
+    expect(fakePlayerView.seeks).toEqual([]);
+    await report(() => view().onProgress?.({ currentTime: 3 }));
+    await report(() => controls().onBack());
+    second.unmount();
+    await settle();
+    expect(writes().at(-1)).toEqual([3, 600]);
+    expect((await storedRow())?.progressSeconds).toBe(3);
   });
 
   test('a history read slower than the load holds the player paused, then plays from 0 without writing over the row', async () => {

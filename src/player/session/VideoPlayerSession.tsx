@@ -60,6 +60,7 @@ import {
   nextProgressRatio,
   RESUME_ROW_WAIT_MS,
   savedResumePosition,
+  startsOver,
   upNextThreshold,
 } from './sessionRules';
 import { useSessionTracks } from './useSessionTracks';
@@ -147,6 +148,7 @@ export function VideoPlayerSession(props: VideoPlayerSessionProps) {
 
   const view = useRef<PlayerViewHandle>(null);
   const lastSaveAt = useRef(0);
+  const keepFinishedRow = useRef(false);
   const lastSaved = useRef<{ position: number; duration: number } | undefined>(undefined);
   const lastPosition = useRef(0);
   const lastDuration = useRef(0);
@@ -204,6 +206,12 @@ export function VideoPlayerSession(props: VideoPlayerSessionProps) {
   const save = useCallback((position: number, total: number, forced: boolean) => {
     const { props: p, profileId: profile, upsert: write } = latest.current;
     if (!profile || !(total > 0) || !rowState.current.readable) return;
+    // A finished title played again keeps its row until the rewatch has really begun,
+    // so opening it and backing out leaves it finished.
+    if (keepFinishedRow.current) {
+      if (position < 1) return;
+      keepFinishedRow.current = false;
+    }
     const now = Date.now();
     if (
       !forced &&
@@ -270,6 +278,7 @@ export function VideoPlayerSession(props: VideoPlayerSessionProps) {
     heldLoad.current = undefined;
     const saved = rowState.current.settled ? latest.current.row.data : undefined;
     log('resumeRowSettled', { settled: rowState.current.settled });
+    keepFinishedRow.current = startsOver(saved);
     startPlayback(savedResumePosition(saved, held.duration), held.duration);
   }, [startPlayback]);
 
@@ -312,6 +321,7 @@ export function VideoPlayerSession(props: VideoPlayerSessionProps) {
         };
         return;
       }
+      keepFinishedRow.current = startsOver(latest.current.row.data);
       startPlayback(savedResumePosition(latest.current.row.data, total), total);
     },
     [rememberTarget, releaseHeldLoad, startPlayback, resetDiagnostics],

@@ -54,8 +54,15 @@ export function savedResumePosition(
   saved: { progressSeconds: number; durationSeconds: number } | null | undefined,
   duration: number,
 ): number {
-  if (!saved || isFinished(saved.progressSeconds, saved.durationSeconds)) return 0;
+  if (!saved || startsOver(saved)) return 0;
   return clampResume(saved.progressSeconds, duration);
+}
+
+/** Whether the saved row is a finished title that a new load plays again from the start. */
+export function startsOver(
+  saved: { progressSeconds: number; durationSeconds: number } | null | undefined,
+): boolean {
+  return !!saved && isFinished(saved.progressSeconds, saved.durationSeconds);
 }
 
 /** VLC has no "cover": it toggles between "contain" and "stretch". */
