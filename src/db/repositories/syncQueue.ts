@@ -221,6 +221,7 @@ export async function queueOwedListAdditions(
 }
 
 export interface OwedListAddition {
+  provider: SyncProvider;
   metaId: string;
   type: MediaType;
   title: string;
@@ -229,13 +230,11 @@ export interface OwedListAddition {
 }
 
 /** The owed entries still on My List, oldest refusal first, named as the meta cache knows them. */
-export async function listOwedListAdditions(
-  profileId: string,
-  provider: SyncProvider,
-): Promise<OwedListAddition[]> {
+export async function listOwedListAdditions(profileId: string): Promise<OwedListAddition[]> {
   await initializeDatabase();
   const rows = await db
     .select({
+      provider: syncQueue.provider,
       metaId: syncQueue.metaId,
       type: syncQueue.type,
       name: metaCache.name,
@@ -247,13 +246,7 @@ export async function listOwedListAdditions(
       and(eq(myList.profileId, syncQueue.profileId), eq(myList.metaId, syncQueue.metaId)),
     )
     .leftJoin(metaCache, eq(metaCache.metaId, syncQueue.metaId))
-    .where(
-      and(
-        eq(syncQueue.profileId, profileId),
-        eq(syncQueue.provider, provider),
-        eq(syncQueue.action, 'add_watchlist'),
-      ),
-    )
+    .where(and(eq(syncQueue.profileId, profileId), eq(syncQueue.action, 'add_watchlist')))
     .orderBy(asc(syncQueue.createdAt), asc(syncQueue.id));
   return rows.map(({ name, ...row }) => ({ ...row, title: name ?? row.metaId }));
 }
