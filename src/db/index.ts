@@ -59,7 +59,8 @@ export type {
   MetaWatchStatus,
   WatchedMetaSummary,
 } from './repositories/continueWatching';
-export type { SyncQueueItem } from './repositories/syncQueue';
+export type { OwedListAddition, SyncQueueItem } from './repositories/syncQueue';
+export { listOwedListAdditions } from './repositories/syncQueue';
 export {
   connectedProvidersOf,
   setConnectedProvidersSource,

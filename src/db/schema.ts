@@ -9,7 +9,15 @@ export type LibrarySource = 'internal' | 'simkl' | 'trakt';
 export type WatchStatus = Exclude<WatchState, 'not-watched'> | 'dismissed';
 export type StreamTargetType = 'url' | 'external' | 'yt';
 export type SyncProvider = 'simkl' | 'trakt';
-export type SyncAction = 'remove_history' | 'remove_watchlist' | 'hide_history' | 'unhide_history';
+export type SyncAction =
+  | 'remove_history'
+  | 'remove_watchlist'
+  | 'hide_history'
+  | 'unhide_history'
+  // Beside the removals: a list entry the service refused for now, and a title the user
+  // took off My List that the service may go on listing (see the sync queue repository).
+  | 'add_watchlist'
+  | 'keep_off_watchlist';
 export type SyncDirection = 'import' | 'export';
 
 // `type` columns take whatever media type an add-on declares, so no CHECK limits them.

@@ -1,8 +1,9 @@
 /**
- * Wrong PINs on the local network: after every fifth one in a row of failures
- * all API requests are refused for a while, twice as long each time. The count
- * outlives server restarts (closing and opening the panel) and is cleared only
- * when a new PIN is drawn, which makes every earlier guess worthless.
+ * Wrong PINs on the local network: after five in a row all API requests are
+ * refused for a while, twice as long each lock-out. A right PIN ends the row,
+ * so a typo now and then never adds up; the lengthening stays. Both outlive
+ * server restarts (closing and opening the panel) and are cleared only when a
+ * new PIN is drawn, which makes every earlier guess worthless.
  */
 export const AUTH_FAILURES_PER_LOCKOUT = 5;
 export const FIRST_LOCKOUT_MS = 30_000;
@@ -13,22 +14,30 @@ export interface AuthGuard {
   /** Milliseconds until requests are heard again; 0 when not locked. */
   lockedForMs(): number;
   recordFailure(): void;
+  recordSuccess(): void;
   reset(): void;
 }
 
 export function createAuthGuard(now: () => number = Date.now): AuthGuard {
-  let failures = 0;
+  let inARow = 0;
+  let lockouts = 0;
   let lockedUntil = 0;
   return {
     lockedForMs: () => Math.max(0, lockedUntil - now()),
     recordFailure: () => {
-      failures += 1;
-      if (failures % AUTH_FAILURES_PER_LOCKOUT !== 0) return;
-      const round = failures / AUTH_FAILURES_PER_LOCKOUT - 1;
-      lockedUntil = now() + Math.min(MAX_LOCKOUT_MS, FIRST_LOCKOUT_MS * 2 ** Math.min(round, 30));
+      inARow += 1;
+      if (inARow < AUTH_FAILURES_PER_LOCKOUT) return;
+      inARow = 0;
+      const length = FIRST_LOCKOUT_MS * 2 ** Math.min(lockouts, 30);
+      lockedUntil = now() + Math.min(MAX_LOCKOUT_MS, length);
+      lockouts += 1;
+    },
+    recordSuccess: () => {
+      inARow = 0;
     },
     reset: () => {
-      failures = 0;
+      inARow = 0;
+      lockouts = 0;
       lockedUntil = 0;
     },
   };

@@ -2,7 +2,7 @@ import { useAddonStore } from '@/addons/store';
 import type { AddonManifest } from '@/api/stremio/types';
 import { startHttpServer, type HttpServer } from '@/platform/tcpServer';
 import { useProfileStore, type Profile } from '@/stores/profileStore';
-import { send, type ClientRequest } from '@test/utils/httpClient';
+import { send, sendRaw, type ClientRequest } from '@test/utils/httpClient';
 
 import { createAuthGuard, type AuthGuard } from './authGuard';
 import { createRouter } from './router';
@@ -190,12 +190,21 @@ describe('lock-out after wrong PINs', () => {
   const wrong = () =>
     send(port, { path: '/api/v1/profiles', headers: { Authorization: 'Bearer 111111' } });
   const right = () => send(port, authed('/api/v1/profiles'));
+  const wrongTimes = async (times: number) => {
+    for (let i = 0; i < times; i++) expect((await wrong()).status).toBe(401);
+  };
 
-  it('refuses every API request for 30 s after 5 wrong PINs, then twice as long each time', async () => {
-    for (let i = 0; i < 4; i++) expect((await wrong()).status).toBe(401);
+  it('counts wrong PINs in a row only: a right one in between starts the count again', async () => {
+    await wrongTimes(4);
     expect((await right()).status).toBe(200);
-    expect((await wrong()).status).toBe(401);
+    await wrongTimes(4);
+    expect((await right()).status).toBe(200);
+    await wrongTimes(4);
+    expect((await right()).status).toBe(200);
+  });
 
+  it('refuses every API request for 30 s after 5 wrong PINs in a row, then twice as long each time', async () => {
+    await wrongTimes(5);
     const locked = await right();
     expect(locked.status).toBe(429);
     expect(locked.headers['retry-after']).toBe('30');
@@ -207,14 +216,68 @@ describe('lock-out after wrong PINs', () => {
     clock += 1;
     expect((await right()).status).toBe(200);
 
-    for (let i = 0; i < 5; i++) await wrong();
+    // The right PIN ended the row, not the lengthening.
+    await wrongTimes(5);
     expect((await right()).headers['retry-after']).toBe('60');
     clock += 60_000;
     expect((await right()).status).toBe(200);
 
+    // A new PIN makes every earlier guess worthless, and starts over.
     guard.reset();
-    for (let i = 0; i < 4; i++) await wrong();
-    expect((await right()).status).toBe(200);
+    await wrongTimes(5);
+    expect((await right()).headers['retry-after']).toBe('30');
+  });
+});
+
+describe('heads read byte for byte', () => {
+  const head = (...lines: (string | Buffer)[]) =>
+    Buffer.concat([
+      ...lines.flatMap((line) => [
+        typeof line === 'string' ? Buffer.from(line, 'latin1') : line,
+        Buffer.from('\r\n'),
+      ]),
+      Buffer.from('Connection: close\r\n\r\n'),
+    ]);
+  const topBits = (text: string) => Buffer.from([...Buffer.from(text)].map((byte) => byte | 0x80));
+  const field = (name: string, value: Buffer) => Buffer.concat([Buffer.from(`${name}: `), value]);
+  const host = () => `Host: 127.0.0.1:${port}`;
+
+  it.each([
+    [
+      'the PIN followed by a no-break space',
+      () => [host(), `Authorization: Bearer ${PIN}\xa0`],
+      401,
+    ],
+    [
+      'the PIN digits with their top bit set',
+      () => [host(), field('Authorization', Buffer.concat([Buffer.from('Bearer '), topBits(PIN)]))],
+      401,
+    ],
+    [
+      'a Bearer header whose blank is a no-break space',
+      () => [host(), `Authorization: Bearer\xa0${PIN}`],
+      401,
+    ],
+    [
+      'another form of Authorization holding a byte over 0x7F, the right PIN in the query',
+      () => [host(), 'Authorization: Basic \xe9'],
+      401,
+    ],
+    [
+      'the address of the Host with its top bits set',
+      () => [field('Host', topBits('127.0.0.1'))],
+      403,
+    ],
+    [
+      'an Origin naming the device with a byte over 0x7F',
+      () => [host(), `Authorization: Bearer ${PIN}`, `Origin: http://127.0.0.1:${port}\xa0`],
+      403,
+    ],
+    ['the plain right PIN, for contrast', () => [host(), `Authorization: Bearer ${PIN}`], 200],
+  ])('%s', async (name, lines, status) => {
+    const path = name.includes('query') ? `/api/v1/profiles?pin=${PIN}` : '/api/v1/profiles';
+    const res = await sendRaw(port, head(`GET ${path} HTTP/1.1`, ...lines()));
+    expect(res.status).toBe(status);
   });
 });
 

@@ -86,15 +86,28 @@ function headerOf(request: HttpRequest, name: string): string | undefined {
   return entry?.[1];
 }
 
+// Heads arrive one character per byte; the fields we check must be plain ASCII
+// (the Host patterns are ASCII-only already).
+const NON_ASCII = /[^\x00-\x7f]/;
+
 /** Refusals that come before anything else: a foreign page, a DNS name. */
 function refuseForeign(request: HttpRequest): HttpResponse | undefined {
   const host = (headerOf(request, 'host') ?? '').trim();
   if (!isAddressHost(host)) return json(403, { error: 'Forbidden' });
   const origin = headerOf(request, 'origin');
-  if (origin !== undefined && origin.toLowerCase() !== `http://${host.toLowerCase()}`) {
+  if (
+    origin !== undefined &&
+    (NON_ASCII.test(origin) || origin.toLowerCase() !== `http://${host.toLowerCase()}`)
+  ) {
     return json(403, { error: 'Forbidden' });
   }
   return undefined;
+}
+
+/** The PIN as presented, or undefined when the header carrying it is not plain ASCII. */
+function presentedPin(request: HttpRequest, path: string): string | undefined {
+  if (NON_ASCII.test(headerOf(request, 'authorization') ?? '')) return undefined;
+  return getAuthPin(path, request.headers);
 }
 
 function isJsonBody(request: HttpRequest): boolean {
@@ -187,12 +200,13 @@ export function createRouter(
         response.headers['Retry-After'] = String(Math.ceil(waitMs / 1000));
         return response;
       }
-      const presented = utf8ToBytes(getAuthPin(request.path || '/', request.headers));
-      if (!constantTimeEqual(presented, expected)) {
+      const presented = presentedPin(request, request.path || '/');
+      if (presented === undefined || !constantTimeEqual(utf8ToBytes(presented), expected)) {
         guard.recordFailure();
         log('unauthorized', { method, routePath });
         return json(401, { error: 'Unauthorized' });
       }
+      guard.recordSuccess();
     }
 
     for (const candidate of ROUTES) {

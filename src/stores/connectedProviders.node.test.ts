@@ -37,8 +37,9 @@ test('a removal reads the store at the moment of queueing', async () => {
   await removeFromMyList('p1', 'tt1');
   useIntegrationsStore.getState().connectSimkl('p1', simkl, 'full');
   await removeFromMyList('p1', 'tt2');
-  expect((await db.select().from(syncQueue)).map((r) => [r.provider, r.metaId])).toEqual([
-    ['simkl', 'tt2'],
+  expect((await db.select().from(syncQueue)).map((r) => [r.provider, r.action, r.metaId])).toEqual([
+    ['simkl', 'remove_watchlist', 'tt2'],
+    ['simkl', 'keep_off_watchlist', 'tt2'],
   ]);
 });
 

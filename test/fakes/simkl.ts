@@ -1,4 +1,4 @@
-// Raw node:http Simkl: PIN sign-in, user settings, activities, item lists and the three writes, with set answers and injected failures; records every request.
+// Raw node:http Simkl: PIN sign-in, user settings, activities, item lists and the three writes, with set answers and injected failures; records every request. The list and history-removal writes change the item lists as the service does.
 import type http from 'node:http';
 
 import {
@@ -53,6 +53,15 @@ export function simklTestConstants(apiUrl = 'http://127.0.0.1:9') {
   });
 }
 
+function parseBody(text: string): Row {
+  try {
+    const value: unknown = JSON.parse(text);
+    return value && typeof value === 'object' ? (value as Row) : {};
+  } catch {
+    return {};
+  }
+}
+
 function sendJson(res: http.ServerResponse, status: number, body: unknown): void {
   const text = JSON.stringify(body);
   res.writeHead(status, {
@@ -63,6 +72,86 @@ function sendJson(res: http.ServerResponse, status: number, body: unknown): void
 }
 
 const TOKEN_FREE = (pathname: string) => pathname.startsWith('/oauth/');
+
+type Row = Record<string, unknown>;
+interface WrittenTitle {
+  ids?: Record<string, unknown>;
+  to?: string;
+  seasons?: { number?: number; episodes?: { number?: number }[] }[];
+}
+
+const KINDS = ['movie', 'show', 'anime'] as const;
+
+function idsOf(item: Row): Record<string, unknown> {
+  for (const kind of KINDS) {
+    const record = item[kind] as Row | undefined;
+    if (record?.ids && typeof record.ids === 'object') return record.ids as Row;
+  }
+  return {};
+}
+
+/** The service matches a title by any id both sides carry. */
+function sameTitle(item: Row, ids: Record<string, unknown> = {}): boolean {
+  const own = idsOf(item);
+  return Object.entries(ids).some(
+    ([key, value]) => own[key] !== undefined && String(own[key]) === String(value),
+  );
+}
+
+function listOf(state: SimklFakeState, type: SimklFakeItemType): Row[] {
+  const list = (state.items[type] as Row | null | undefined)?.[type];
+  return Array.isArray(list) ? (list as Row[]) : [];
+}
+
+/** A bare title leaves its list, plays and all; named episodes lose their plays only. */
+function removeFromHistory(state: SimklFakeState, body: Row): void {
+  const titles = [
+    ...((body.movies as WrittenTitle[]) ?? []),
+    ...((body.shows as WrittenTitle[]) ?? []),
+  ];
+  for (const type of ['movies', 'shows', 'anime'] as const) {
+    const answer = state.items[type] as Row | null | undefined;
+    if (!answer || !Array.isArray(answer[type])) continue;
+    answer[type] = (answer[type] as Row[]).filter((item) => {
+      const title = titles.find((t) => sameTitle(item, t.ids));
+      if (!title) return true;
+      if (!title.seasons) return false;
+      for (const season of title.seasons) {
+        const own = ((item.seasons as Row[]) ?? []).find((s) => s.number === season.number);
+        if (!own) continue;
+        const gone = new Set((season.episodes ?? []).map((e) => e.number));
+        own.episodes = ((own.episodes as Row[]) ?? []).filter((e) => !gone.has(e.number as number));
+      }
+      return true;
+    });
+  }
+}
+
+/** Moves a listed title to the named list, or lists it anew. */
+function addToList(state: SimklFakeState, body: Row): void {
+  const at = new Date().toISOString();
+  for (const [field, type, kind] of [
+    ['movies', 'movies', 'movie'],
+    ['shows', 'shows', 'show'],
+  ] as const) {
+    for (const title of (body[field] as WrittenTitle[]) ?? []) {
+      const item = (['movies', 'shows', 'anime'] as const)
+        .flatMap((t) => listOf(state, t))
+        .find((i) => sameTitle(i, title.ids));
+      if (item) {
+        item.status = title.to;
+        item.added_to_watchlist_at = at;
+        continue;
+      }
+      const answer = (state.items[type] as Row | null | undefined) ?? { [type]: [] };
+      state.items[type] = answer;
+      answer[type] = [
+        ...listOf(state, type),
+        { status: title.to, added_to_watchlist_at: at, [kind]: { ids: { ...title.ids } } },
+      ];
+    }
+  }
+}
 
 export async function startSimklFake(initial: Partial<SimklFakeState> = {}): Promise<SimklFake> {
   const state: SimklFakeState = {
@@ -124,8 +213,14 @@ export async function startSimklFake(initial: Partial<SimklFakeState> = {}): Pro
       return [200, body === undefined ? null : body];
     }
     if (post && pathname === SIMKL_WRITE_PATHS.history) return [201, { added: {} }];
-    if (post && pathname === SIMKL_WRITE_PATHS.addToList) return [201, { added: {} }];
-    if (post && pathname === SIMKL_WRITE_PATHS.historyRemove) return [201, { deleted: {} }];
+    if (post && pathname === SIMKL_WRITE_PATHS.addToList) {
+      addToList(state, parseBody(recorded.body));
+      return [201, { added: {} }];
+    }
+    if (post && pathname === SIMKL_WRITE_PATHS.historyRemove) {
+      removeFromHistory(state, parseBody(recorded.body));
+      return [201, { deleted: {} }];
+    }
     return [404, { error: 'not_found' }];
   };
 

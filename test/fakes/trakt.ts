@@ -1,4 +1,4 @@
-// Raw node:http Trakt: device-code sign-in, token refresh, user settings, last activities, the paged lists and the four writes, with set answers and injected failures; records every request.
+// Raw node:http Trakt: device-code sign-in, token refresh, user settings, last activities, the paged lists and the four writes, with set answers and injected failures; records every request. Watchlist writes change the watchlists, up to the account's limit.
 import type http from 'node:http';
 
 import {
@@ -63,6 +63,11 @@ export interface TraktFakeState {
   paginationHeaders: boolean;
   /** Status of a successful write: 201 with a summary, or 204 without a body. */
   writeStatus: 201 | 204;
+  /**
+   * Most titles both watchlists hold together; a watchlist add that would pass
+   * it is refused whole with 420, as the service does for an account over its limit.
+   */
+  watchlistLimit?: number;
 }
 
 /** An answer laid over a path (no query): status, extra headers and an optional raw body text. */
@@ -132,6 +137,51 @@ function pagedList(
     default:
       return undefined;
   }
+}
+
+type Row = Record<string, unknown>;
+
+function sameIds(entry: Row, kind: 'movie' | 'show', ids: Row | undefined): boolean {
+  const own = (entry[kind] as Row | undefined)?.ids as Row | undefined;
+  if (!own || !ids) return false;
+  return Object.entries(ids).some(([key, value]) => own[key] !== undefined && own[key] === value);
+}
+
+/** Adds or removes the titles of a watchlist write; false when an add would pass the limit. */
+function writeWatchlist(state: TraktFakeState, body: Row, remove: boolean): boolean {
+  const lists = [
+    ['movies', 'movie', 'watchlistMovies'],
+    ['shows', 'show', 'watchlistShows'],
+  ] as const;
+  if (remove) {
+    for (const [field, kind, list] of lists) {
+      const gone = ((body[field] as Row[]) ?? []).map((t) => t.ids as Row);
+      state.lists[list] = state.lists[list].filter(
+        (entry) => !gone.some((ids) => sameIds(entry as Row, kind, ids)),
+      );
+    }
+    return true;
+  }
+  const additions = lists.map(([field, kind, list]) => ({
+    kind,
+    list,
+    titles: ((body[field] as Row[]) ?? []).filter(
+      (t) => !state.lists[list].some((entry) => sameIds(entry as Row, kind, t.ids as Row)),
+    ),
+  }));
+  const count = state.lists.watchlistMovies.length + state.lists.watchlistShows.length;
+  const adding = additions.reduce((n, a) => n + a.titles.length, 0);
+  if (state.watchlistLimit !== undefined && count + adding > state.watchlistLimit) return false;
+  const listedAt = new Date().toISOString();
+  for (const { kind, list, titles } of additions) {
+    for (const title of titles) {
+      state.lists[list] = [
+        ...state.lists[list],
+        { listed_at: listedAt, [kind]: { ids: title.ids } },
+      ];
+    }
+  }
+  return true;
 }
 
 function parseJson(text: string): Record<string, unknown> {
@@ -242,6 +292,16 @@ export async function startTraktFake(
 
     if (post) {
       if (!Object.values(TRAKT_WRITE_PATHS).includes(pathname as never)) return { status: 404 };
+      if (pathname.startsWith(TRAKT_WRITE_PATHS.watchlist)) {
+        const remove = pathname === TRAKT_WRITE_PATHS.watchlistRemove;
+        if (!writeWatchlist(state, body, remove)) {
+          return {
+            status: 420,
+            body: { error: 'account limit exceeded' },
+            headers: { 'X-Account-Limit': String(state.watchlistLimit) },
+          };
+        }
+      }
       if (state.writeStatus === 204) return { status: 204 };
       const added = pathname.endsWith('/remove') ? 'deleted' : 'added';
       return { status: 201, body: { [added]: { movies: 0, episodes: 0, shows: 0 } } };

@@ -1,5 +1,6 @@
 // A bare HTTP client for server tests: any method, Host, Origin or raw body, nothing added on its own.
 import http from 'node:http';
+import net from 'node:net';
 
 export interface ClientRequest {
   method?: string;
@@ -63,4 +64,21 @@ export function jsonRequest(
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (pin !== undefined) headers.Authorization = `Bearer ${pin}`;
   return { method, path, headers, body: JSON.stringify(body) };
+}
+
+/**
+ * Sends `head` byte for byte, for bytes no client would send. The head should ask
+ * for "Connection: close": the answer is read until the server closes.
+ */
+export function sendRaw(port: number, head: Buffer): Promise<{ status: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(port, '127.0.0.1', () => socket.write(head));
+    const chunks: Buffer[] = [];
+    socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+    socket.on('error', reject);
+    socket.on('close', () => {
+      const text = Buffer.concat(chunks).toString('utf8');
+      resolve({ status: Number(/^HTTP\/1\.1 (\d{3})/.exec(text)?.[1] ?? 0), text });
+    });
+  });
 }

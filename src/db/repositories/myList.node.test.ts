@@ -116,9 +116,11 @@ describe('my list', () => {
     await addToMyList('p1', 'tt1', 'movie', 1000, 'trakt');
     await addToMyList('p1', 'tt2', 'movie', 2000);
     await removeFromMyList('p1', 'tt1');
+    // Simkl also keeps a record that the user took it off, for its imports.
     expect(await queueRows()).toEqual([
       'p1/simkl/remove_watchlist/tt1/null',
       'p1/trakt/remove_watchlist/tt1/null',
+      'p1/simkl/keep_off_watchlist/tt1/null',
     ]);
     await addToMyList('p1', 'tt1', 'series', 3000, 'trakt');
     await addToMyList('p1', 'tt1', 'series', 4000, 'simkl');
@@ -199,7 +201,15 @@ describe('my list', () => {
     connect('p1', ['simkl', 'trakt']);
     await addToMyList('p1', 'tt1', 'movie');
     await removeFromMyList('p1', 'tt1', 'trakt');
-    expect(await queueRows()).toEqual(['p1/simkl/remove_watchlist/tt1/null']);
+    expect(await queueRows()).toEqual([
+      'p1/simkl/remove_watchlist/tt1/null',
+      'p1/simkl/keep_off_watchlist/tt1/null',
+    ]);
+    // Simkl's own import took it off: nothing to remember there.
+    await addToMyList('p1', 'tt2', 'movie');
+    await removeFromMyList('p1', 'tt2', 'simkl');
+    expect(await queueRows()).toContain('p1/trakt/remove_watchlist/tt2/null');
+    expect(await queueRows()).toHaveLength(3);
   });
 
   test('a removal whose queueing fails keeps the title', async () => {

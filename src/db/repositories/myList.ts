@@ -84,7 +84,8 @@ export async function addToMyList(
         target: [myList.profileId, myList.metaId],
         set: { type: sql.raw('excluded.type'), addedAt: sql.raw('excluded.added_at') },
       });
-    await deleteQueuedRemovals(tx, profileId, metaId, ['remove_watchlist']);
+    // Added again: nothing about an earlier removal holds any more.
+    await deleteQueuedRemovals(tx, profileId, metaId, ['remove_watchlist', 'keep_off_watchlist']);
   });
 }
 

@@ -1,19 +1,33 @@
-import { and, eq, inArray } from 'drizzle-orm';
+import { and, asc, eq, inArray } from 'drizzle-orm';
 
 import type { MediaType } from '@/api/stremio/types';
 
 import { db, initializeDatabase, withTransaction, type LibraryDb } from '../connection';
-import { syncQueue, type SyncAction, type SyncProvider } from '../schema';
+import { metaCache, myList, syncQueue, type SyncAction, type SyncProvider } from '../schema';
 import { chunk, MAX_BOUND_VARIABLES } from './chunk';
 import { getConnectedProviders } from './connectedProviders';
 
 export type SyncRemovalAction = Extract<SyncAction, 'remove_history' | 'remove_watchlist'>;
 
+/**
+ * Rows that are not removals but live beside them, per service:
+ * - "add_watchlist": a my-list entry the service refused because its list was
+ *   full; owed until a later export gets it through.
+ * - "keep_off_watchlist": the user took the title off My List, but the service
+ *   can't drop a watched title from its list without erasing the plays, so it may
+ *   go on listing it; its import leaves the title off until it is added again.
+ */
+export type SyncListAction = Extract<SyncAction, 'add_watchlist' | 'keep_off_watchlist'>;
+export type SyncQueueAction = SyncRemovalAction | SyncListAction;
+
+// Simkl's only list removal is the history removal, which takes the plays with it.
+const KEEPS_REMOVED_TITLES_OFF: readonly SyncProvider[] = ['simkl'];
+
 export interface SyncQueueItem {
   id: number;
   profileId: string;
   provider: SyncProvider;
-  action: SyncRemovalAction;
+  action: SyncQueueAction;
   metaId: string;
   videoId: string | null;
   type: MediaType;
@@ -40,7 +54,7 @@ export interface QueuedRemoval {
 export async function insertQueueRows(
   handle: LibraryDb,
   providers: readonly SyncProvider[],
-  removal: QueuedRemoval,
+  removal: Omit<QueuedRemoval, 'action'> & { action: SyncQueueAction },
 ): Promise<void> {
   if (providers.length === 0) return;
   const createdAt = Date.now();
@@ -72,15 +86,27 @@ export async function removeAndQueue(
   const providers = await providersToTell(profileId, originProvider);
   await withTransaction(async (tx) => {
     const removed = await take(tx);
-    if (removed) await insertQueueRows(tx, providers, { profileId, action, metaId, ...removed });
+    if (!removed) return;
+    await insertQueueRows(tx, providers, { profileId, action, metaId, ...removed });
+    if (action !== 'remove_watchlist') return;
+    const keepers = providers.filter((p) => KEEPS_REMOVED_TITLES_OFF.includes(p));
+    if (keepers.length === 0) return;
+    await deleteQueuedRemovals(tx, profileId, metaId, ['keep_off_watchlist']);
+    await insertQueueRows(tx, keepers, {
+      profileId,
+      action: 'keep_off_watchlist',
+      metaId,
+      type: removed.type,
+    });
   });
 }
 
+/** Deletes the profile's rows of these actions for one title, for every service. */
 export async function deleteQueuedRemovals(
   handle: LibraryDb,
   profileId: string,
   metaId: string,
-  actions: readonly SyncRemovalAction[],
+  actions: readonly SyncQueueAction[],
 ): Promise<void> {
   for (const action of actions) {
     await handle
@@ -156,4 +182,71 @@ export async function deleteFromSyncQueue(ids: readonly number[]): Promise<void>
       await tx.delete(syncQueue).where(inArray(syncQueue.id, part));
     }
   });
+}
+
+/**
+ * Remembers my-list entries a service refused (its list was full) as owed;
+ * a title already owed keeps its first row.
+ */
+export async function queueOwedListAdditions(
+  profileId: string,
+  provider: SyncProvider,
+  entries: readonly { metaId: string; type: MediaType }[],
+): Promise<void> {
+  if (entries.length === 0) return;
+  await initializeDatabase();
+  await withTransaction(async (tx) => {
+    const owed = await tx
+      .select({ metaId: syncQueue.metaId })
+      .from(syncQueue)
+      .where(
+        and(
+          eq(syncQueue.profileId, profileId),
+          eq(syncQueue.provider, provider),
+          eq(syncQueue.action, 'add_watchlist'),
+        ),
+      );
+    const known = new Set(owed.map((r) => r.metaId));
+    for (const entry of entries) {
+      if (known.has(entry.metaId)) continue;
+      known.add(entry.metaId);
+      await insertQueueRows(tx, [provider], {
+        profileId,
+        action: 'add_watchlist',
+        metaId: entry.metaId,
+        type: entry.type,
+      });
+    }
+  });
+}
+
+export interface OwedListAddition {
+  provider: SyncProvider;
+  metaId: string;
+  type: MediaType;
+  title: string;
+  /** When the service first refused it. */
+  refusedAt: number;
+}
+
+/** The owed entries still on My List, oldest refusal first, named as the meta cache knows them. */
+export async function listOwedListAdditions(profileId: string): Promise<OwedListAddition[]> {
+  await initializeDatabase();
+  const rows = await db
+    .select({
+      provider: syncQueue.provider,
+      metaId: syncQueue.metaId,
+      type: syncQueue.type,
+      name: metaCache.name,
+      refusedAt: syncQueue.createdAt,
+    })
+    .from(syncQueue)
+    .innerJoin(
+      myList,
+      and(eq(myList.profileId, syncQueue.profileId), eq(myList.metaId, syncQueue.metaId)),
+    )
+    .leftJoin(metaCache, eq(metaCache.metaId, syncQueue.metaId))
+    .where(and(eq(syncQueue.profileId, profileId), eq(syncQueue.action, 'add_watchlist')))
+    .orderBy(asc(syncQueue.createdAt), asc(syncQueue.id));
+  return rows.map(({ name, ...row }) => ({ ...row, title: name ?? row.metaId }));
 }

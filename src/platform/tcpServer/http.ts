@@ -19,6 +19,10 @@ import type {
   TcpConnection,
 } from './types';
 
+// The parser's default "ascii" drops each byte's top bit, so 0xB1 would read as "1" and
+// 0xA0 as a blank. latin1 keeps one character per byte, and what checks a header sees what came.
+HTTPParser.encoding = 'latin1';
+
 export const DEFAULT_HTTP_LIMITS: HttpServerLimits = {
   maxHeadBytes: 16 * 1024,
   maxBodyBytes: 64 * 1024,

@@ -34,8 +34,11 @@ function wrap(socket: NativeSocket): TcpConnection {
 }
 
 // Loaded on first start: the library reaches for its native module as soon as it loads,
-// and screens that only show the panel's entry must load without it.
-const loadTcpSocket = async () => (await import('react-native-tcp-socket')).default;
+// and screens that only show the panel's entry must load without it. A require inside the
+// call defers the same way as import() and also runs under jest, which has no import().
+const loadTcpSocket = async (): Promise<typeof TcpSocketModule> =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('react-native-tcp-socket').default;
 
 const listenTcp: ListenTcp = async ({ host, port, onConnection }) => {
   const TcpSocket = await loadTcpSocket();

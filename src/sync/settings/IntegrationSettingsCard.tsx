@@ -28,6 +28,8 @@ export interface IntegrationSettingsCardProps {
   onSyncNow: () => void;
   disabled?: boolean;
   disabledReason?: string;
+  /** Something the last runs could not send, in the service's own words of ours. */
+  notice?: string;
 }
 
 const SYNC_MODE_OPTIONS: readonly { mode: SyncMode; key: string }[] = [
@@ -93,8 +95,10 @@ function IntegrationSettingsCardImpl({
   onSyncNow,
   disabled = false,
   disabledReason,
+  notice,
 }: IntegrationSettingsCardProps) {
   const { t } = useTranslation('settings');
+  const theme = useTheme();
   const connection = settings?.connection;
   const k = (key: string) => t(`${i18nNs}.${key}`);
 
@@ -142,6 +146,24 @@ function IntegrationSettingsCardImpl({
               {lastSyncAt !== undefined ? formatSyncTime(lastSyncAt) : k('never')}
             </Text>
           </SettingsRow>
+          {notice ? (
+            <Box
+              flexDirection="row"
+              alignItems="flex-start"
+              gap="m"
+              paddingHorizontal="s"
+              testID={`${i18nNs}-sync-notice`}
+            >
+              <Ionicons
+                name="alert-circle-outline"
+                size={theme.sizes.iconMedium}
+                color={theme.colors.danger}
+              />
+              <Text variant="body" flexShrink={1}>
+                {notice}
+              </Text>
+            </Box>
+          ) : null}
           <ActionRow
             icon={isSyncing ? 'hourglass-outline' : 'sync-outline'}
             label={isSyncing ? k('syncing') : k('sync_now')}

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Constants from 'expo-constants';
 import { AppState } from 'react-native';
 
-import { listWatchHistoryForProfile } from '@/db';
+import { addToMyList, listWatchHistoryForProfile, upsertMinimalMetaCache } from '@/db';
 import { useIntegrationsStore } from '@/stores/integrationsStore';
 import { useToastStore } from '@/stores/toastStore';
 import { startSimklFake, type SimklFake } from '@test/fakes/simkl';
@@ -223,4 +223,78 @@ it('with Trakt connected the Simkl card cannot connect and says why', () => {
   expect(screen.queryByTestId('simkl-pin-auth-modal')).toBeNull();
   expect(screen.getByTestId('trakt-username')).toHaveTextContent('Viewer');
   expect(simkl.requests).toHaveLength(0);
+});
+
+describe('a Trakt watchlist at the account limit', () => {
+  const bodies = (path: string) => trakt.bodiesOf(path) as { movies?: { ids: unknown }[] }[];
+  const syncs = () => trakt.requests.filter((r) => r.path.startsWith('/sync/history')).length;
+
+  afterEach(() => {
+    trakt.state.watchlistLimit = undefined;
+    trakt.state.lists.watchlistMovies = [];
+    trakt.state.lists.watchlistShows = [];
+  });
+
+  it('sends plays once, says the list is full, and sends the owed titles once there is room', async () => {
+    trakt.state.watchlistLimit = 1;
+    trakt.state.lists.watchlistMovies = [
+      { listed_at: '2026-01-01T00:00:00.000Z', movie: { ids: { imdb: 'tt9' } } },
+    ];
+    const now = Date.now();
+    useIntegrationsStore.getState().connectTrakt(
+      P,
+      {
+        accessToken: TRAKT_FAKE_ACCESS_TOKEN,
+        refreshToken: 'r',
+        expiresAt: now + 86_400_000,
+        userId: 'fakeviewer',
+        username: 'fakeviewer',
+      },
+      'push',
+    );
+    useIntegrationsStore.getState().setLastSyncAt(P, 'trakt', now - 3_600_000);
+    await finishedPlay(P, LOCAL, 'movie', now - 60_000);
+    await upsertMinimalMetaCache({ metaId: 'tt100', type: 'movie', name: 'Owed Film' });
+    await addToMyList(P, 'tt100', 'movie', now - 60_000);
+    await addToMyList(P, 'tt101', 'series', now - 60_000);
+
+    // Due: the page's runner starts a run as it opens.
+    renderPage();
+    await advanceUntil(() => useIntegrationsStore.getState().syncStatus[P]?.trakt === 'success');
+    expect(bodies('/sync/history')).toHaveLength(1);
+    expect(trakt.requestsTo('/sync/watchlist')).toHaveLength(1);
+    await advanceUntil(() => screen.queryByTestId('trakt-sync-notice') !== null);
+    expect(
+      screen.getByText(
+        'Your Trakt watchlist is full: 2 titles from My List wait to be added. Make room on Trakt and they go out with the next sync.',
+      ),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('sync-log-toggle'));
+    await advanceUntil(() => screen.queryAllByTestId('sync-log-owed').length === 2);
+    expect(screen.getAllByTestId('sync-log-owed')[0]).toHaveTextContent(
+      /Owed Film.*Watchlist full/,
+    );
+    expect(screen.queryByText('Exported')).toBeOnTheScreen(); // the play, sent
+    expect(trakt.state.lists.watchlistMovies).toHaveLength(1);
+
+    // Room made on Trakt; the next run sends the owed titles, and no play again.
+    trakt.state.watchlistLimit = 10;
+    const before = syncs();
+    fireEvent.press(screen.getByTestId('trakt-sync-now'));
+    await advanceUntil(() => trakt.requestsTo('/sync/watchlist').length === 2);
+    await advanceUntil(() => screen.queryAllByTestId('sync-log-owed').length === 0);
+    expect(screen.queryByTestId('trakt-sync-notice')).toBeNull();
+    expect(syncs()).toBe(before);
+    expect(bodies('/sync/watchlist')[1]).toEqual({
+      movies: [{ ids: { imdb: 'tt100' } }],
+      shows: [{ ids: { imdb: 'tt101' } }],
+    });
+
+    // Sent once: a further run has nothing for the watchlist.
+    fireEvent.press(screen.getByTestId('trakt-sync-now'));
+    await advanceUntil(() => useIntegrationsStore.getState().syncStatus[P]?.trakt === 'syncing');
+    await advanceUntil(() => useIntegrationsStore.getState().syncStatus[P]?.trakt === 'success');
+    expect(trakt.requestsTo('/sync/watchlist')).toHaveLength(2);
+    expect(bodies('/sync/history')).toHaveLength(1);
+  });
 });

@@ -33,6 +33,7 @@ import {
 } from '../trakt/connection';
 import { TRAKT_ACTIVATE_DOMAIN, TRAKT_ACTIVATE_URL, TRAKT_WEBSITE_URL } from '../trakt/constants';
 import { syncedQueryFamilies } from '../useIntegrationSync';
+import { useOwedListAdditions } from '../useOwedListAdditions';
 import type { PinAuthHandle } from '../usePinAuth';
 import { IntegrationFirstConnectModal } from './IntegrationFirstConnectModal';
 import { IntegrationPinAuthModal } from './IntegrationPinAuthModal';
@@ -257,6 +258,7 @@ function ServiceSection({
 }: ServiceSectionProps) {
   const { t } = useTranslation('settings');
   const { sync } = runner;
+  const owed = (useOwedListAdditions(profileId).data ?? []).filter((o) => o.provider === provider);
   return (
     <>
       <IntegrationSettingsCard
@@ -273,6 +275,9 @@ function ServiceSection({
         onSyncNow={() => void sync()}
         disabled={blocked}
         disabledReason={blocked ? t(`${provider}.other_connected`) : undefined}
+        notice={
+          owed.length > 0 ? t(`${provider}.watchlist_full_desc`, { count: owed.length }) : undefined
+        }
       />
       <IntegrationPinAuthModal
         visible={flow.signingIn}

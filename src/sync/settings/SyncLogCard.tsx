@@ -5,10 +5,11 @@ import { useTranslation } from 'react-i18next';
 
 import { Focusable } from '@/components/focus';
 import { SettingsCard } from '@/components/ui/SettingsCard';
-import type { SyncLogEntry } from '@/db';
+import type { OwedListAddition, SyncLogEntry } from '@/db';
 import { Box, Text, useTheme } from '@/theme';
 
 import { syncLogKeys } from '../keys';
+import { useOwedListAdditions } from '../useOwedListAdditions';
 import { useSyncLog } from '../useSyncLog';
 import { ProviderLogo } from './ProviderLogo';
 
@@ -41,6 +42,31 @@ const SyncLogRow = memo(function SyncLogRow({ entry }: { entry: SyncLogEntry }) 
   );
 });
 
+/** A title the service refused for now: it waits for room there. */
+const OwedRow = memo(function OwedRow({ entry }: { entry: OwedListAddition }) {
+  const { t } = useTranslation('settings');
+  return (
+    <Box
+      flexDirection="row"
+      alignItems="center"
+      gap="s"
+      paddingHorizontal="s"
+      testID="sync-log-owed"
+    >
+      <ProviderLogo provider={entry.provider} />
+      <Text variant="body" numberOfLines={1} flex={1}>
+        {entry.title}
+      </Text>
+      <Box alignItems="flex-end" flexShrink={0}>
+        <Text variant="caption" color="danger">
+          {t(`${entry.provider}.watchlist_full`)}
+        </Text>
+        <Text variant="caption">{formatLogTime(entry.refusedAt)}</Text>
+      </Box>
+    </Box>
+  );
+});
+
 /** The profile's latest synced items of both services, folded away by default. */
 function SyncLogCardImpl({ profileId }: SyncLogCardProps) {
   const { t } = useTranslation('settings');
@@ -48,6 +74,7 @@ function SyncLogCardImpl({ profileId }: SyncLogCardProps) {
   const queryClient = useQueryClient();
   const [expanded, setExpanded] = useState(false);
   const entries = useSyncLog(profileId).data ?? [];
+  const owed = useOwedListAdditions(profileId).data ?? [];
 
   const toggle = useCallback(() => {
     // Opening shows what the latest runs wrote; closing reads nothing.
@@ -75,11 +102,14 @@ function SyncLogCardImpl({ profileId }: SyncLogCardProps) {
             {t(expanded ? 'sync_log.hide' : 'sync_log.show')}
           </Text>
           <Text variant="caption" testID="sync-log-count">
-            {entries.length}
+            {owed.length + entries.length}
           </Text>
         </Box>
       </Focusable>
-      {expanded && entries.length === 0 ? (
+      {expanded
+        ? owed.map((entry) => <OwedRow key={`${entry.provider}:${entry.metaId}`} entry={entry} />)
+        : null}
+      {expanded && entries.length === 0 && owed.length === 0 ? (
         <Text variant="caption" paddingHorizontal="s">
           {t('sync_log.empty')}
         </Text>

@@ -4,12 +4,14 @@ import {
   listExportableMyListForProfile,
   listSyncLogForProfile,
   listWatchHistoryForProfile,
+  removeFromMyList,
   upsertWatchProgress,
 } from '@/db';
 import { useIntegrationsStore } from '@/stores/integrationsStore';
-import { SIMKL_FAKE_TOKEN, startSimklFake } from '@test/fakes/simkl';
+import { SIMKL_FAKE_TOKEN, SIMKL_WRITE_PATHS, startSimklFake } from '@test/fakes/simkl';
 import { setUpSyncFixture } from '@test/utils/syncFixture';
 
+import { runExport } from './export';
 import { runImport } from './import';
 import type { SimklActivities, SimklSyncCursors } from './types';
 
@@ -343,5 +345,49 @@ describe('clearing first', () => {
 
     expect(await history()).toEqual(['tt1 simkl 100/100']);
     expect(await myList()).toEqual([]);
+  });
+});
+
+describe('a watched title taken off My List here', () => {
+  const show = (addedAt: string) => ({
+    status: 'watching',
+    added_to_watchlist_at: addedAt,
+    show: { ids: { imdb: 'tt50', simkl: 50 }, title: 'Fifty' },
+    seasons: [{ number: 1, episodes: [{ number: 1, watched_at: '2024-01-02T00:00:00Z' }] }],
+  });
+  const listMoved = (at: string) => {
+    fake().state.activities = { tv_shows: { all: at, watching: at } };
+  };
+  const sync = async () => {
+    await expect(runExport(P, SIMKL_FAKE_TOKEN)).resolves.toBe(true);
+    await expect(runImport(P, SIMKL_FAKE_TOKEN, storedCursors())).resolves.toBe(true);
+  };
+
+  beforeEach(async () => {
+    fake().state.items = { shows: { shows: [show('2024-01-01T00:00:00Z')] } };
+    listMoved('2024-01-03T00:00:00Z');
+    await expect(runImport(P, SIMKL_FAKE_TOKEN, undefined)).resolves.toBe(true);
+    expect(await myList()).toEqual(['tt50 simkl']);
+    await removeFromMyList(P, 'tt50');
+  });
+
+  test('stays off through imports whose list activity moved; Simkl keeps its plays', async () => {
+    await sync();
+    listMoved('2024-02-01T00:00:00Z');
+    await sync();
+
+    expect(await myList()).toEqual([]);
+    expect(await history()).toEqual(['tt50:1:1 simkl 100/100']);
+    expect(fake().bodiesOf(SIMKL_WRITE_PATHS.historyRemove)).toEqual([]);
+    expect(fake().state.items).toEqual({ shows: { shows: [show('2024-01-01T00:00:00Z')] } });
+  });
+
+  test('comes back once it is added to the list on Simkl after the removal', async () => {
+    await sync();
+    const later = new Date(Date.now() + 60_000).toISOString();
+    fake().state.items = { shows: { shows: [show(later)] } };
+    listMoved('2024-02-01T00:00:00Z');
+    await sync();
+    expect(await myList()).toEqual(['tt50 simkl']);
   });
 });

@@ -13,6 +13,7 @@ import {
   type SyncLogSummary,
   type WatchHistoryItem,
 } from '@/db';
+import { listSyncQueueForProvider } from '@/db/repositories/syncQueue';
 import { createDebugLogger } from '@/lib/debugLogger';
 import { getSimklPosterUrl } from '@/lib/images';
 import { useIntegrationsStore } from '@/stores/integrationsStore';
@@ -249,6 +250,22 @@ async function fetchGroup(
   return { group, moved, items };
 }
 
+/** When the user took each title off My List while Simkl may still list it. */
+async function keptOffMyList(profileId: string): Promise<Map<string, number>> {
+  const rows = await listSyncQueueForProvider(profileId, 'simkl');
+  const removedAt = new Map<string, number>();
+  for (const row of rows) {
+    if (row.action !== 'keep_off_watchlist') continue;
+    removedAt.set(row.metaId, Math.max(row.createdAt, removedAt.get(row.metaId) ?? 0));
+  }
+  return removedAt;
+}
+
+function isKeptOff(removedAt: number | undefined, addedOnSimklAt: number | undefined): boolean {
+  if (removedAt === undefined) return false;
+  return addedOnSimklAt === undefined || addedOnSimklAt <= removedAt;
+}
+
 async function applyGroup(
   profileId: string,
   { group, moved, items }: FetchedGroup,
@@ -262,6 +279,7 @@ async function applyGroup(
   const progress: ImportedProgress[] = [];
   const drops = new Set<string>();
   const notes = new Map<string, SyncLogSummary>();
+  const keptOff = await keptOffMyList(profileId);
 
   for (const item of items) {
     const metaId = itemMetaId(item);
@@ -278,19 +296,18 @@ async function applyGroup(
       });
     }
     const status = item.status;
-    if (status === 'plantowatch' || status === 'watching' || status === 'hold') {
-      additions.push({
-        metaId,
-        type,
-        addedAt: parseTime(item.added_to_watchlist_at) ?? Date.now(),
-      });
-    }
+    const listed = status === 'plantowatch' || status === 'watching' || status === 'hold';
+    const addedAt = parseTime(item.added_to_watchlist_at);
+    // Taken off My List here: only adding it again on Simkl, after that, brings it back.
+    const stayOff = listed && isKeptOff(keptOff.get(metaId), addedAt);
+    if (stayOff) log('importKeptOffMyList', { metaId });
+    if (listed && !stayOff) additions.push({ metaId, type, addedAt: addedAt ?? Date.now() });
     if (status === 'watching' || status === 'hold' || status === 'completed') {
       progress.push(...progressRowsOf(profileId, metaId, type, item));
     }
     if (status === 'dropped') drops.add(metaId);
     if (
-      status === 'plantowatch' ||
+      (listed && !stayOff) ||
       status === 'watching' ||
       status === 'hold' ||
       status === 'completed'

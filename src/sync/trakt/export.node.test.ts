@@ -1,4 +1,4 @@
-import { addToMyList, listSyncLogForProfile } from '@/db';
+import { addToMyList, listSyncLogForProfile, removeFromMyList } from '@/db';
 import { addToSyncQueue, listSyncQueueForProvider } from '@/db/repositories/syncQueue';
 import { useIntegrationsStore } from '@/stores/integrationsStore';
 import { pathnameOf } from '@test/fakes/http';
@@ -121,14 +121,29 @@ describe('plays and my list', () => {
     ]);
   });
 
-  test('a watchlist over the account limit is skipped, not a failed run', async () => {
+  test('a watchlist over the account limit is owed, not a failed run; titles taken off My List meanwhile are not', async () => {
     await finished('tt2', 'movie', CUT_OFF + 1);
     await addToMyList(P, 'tt20', 'movie', CUT_OFF + 1);
-    fake().override(TRAKT_WRITE_PATHS.watchlist, { status: 420 });
+    await addToMyList(P, 'tt21', 'series', CUT_OFF + 1);
+    await addToMyList(P, 'tt22', 'channel', CUT_OFF + 1);
+    fake().override(TRAKT_WRITE_PATHS.watchlist, { status: 420, times: 1 });
 
     await expect(runExport(P, TRAKT_FAKE_ACCESS_TOKEN)).resolves.toBe(true);
     expect(paths()).toEqual([TRAKT_WRITE_PATHS.history, TRAKT_WRITE_PATHS.watchlist]);
     expect((await listSyncLogForProfile(P)).map((r) => r.metaId)).toEqual(['tt2']);
+    // Only what the body carried is owed; a channel never goes.
+    expect(await queued()).toEqual(['add_watchlist tt20', 'add_watchlist tt21']);
+
+    // The run succeeded: the cut-off moves past everything above.
+    setCutOff(Date.now() + 1);
+    await removeFromMyList(P, 'tt21');
+    fake().requests.length = 0;
+    await expect(runExport(P, TRAKT_FAKE_ACCESS_TOKEN)).resolves.toBe(true);
+    expect(paths()).toEqual([TRAKT_WRITE_PATHS.watchlistRemove, TRAKT_WRITE_PATHS.watchlist]);
+    expect(fake().bodiesOf(TRAKT_WRITE_PATHS.watchlist)).toEqual([
+      { movies: [{ ids: { imdb: 'tt20' } }], shows: [] },
+    ]);
+    expect(await queued()).toEqual([]);
   });
 });
 

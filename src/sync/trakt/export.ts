@@ -7,7 +7,11 @@ import {
   type SyncQueueItem,
   type WatchHistoryItem,
 } from '@/db';
-import { listSyncQueueForProvider } from '@/db/repositories/syncQueue';
+import {
+  deleteFromSyncQueue,
+  listSyncQueueForProvider,
+  queueOwedListAdditions,
+} from '@/db/repositories/syncQueue';
 import { createDebugLogger } from '@/lib/debugLogger';
 import { useIntegrationsStore } from '@/stores/integrationsStore';
 
@@ -135,23 +139,56 @@ export function buildWatchlistBody(entries: readonly MyListExportEntry[]): Trakt
   return { movies, shows };
 }
 
+/** The entries a watchlist body carries. */
+const carried = (entries: readonly MyListExportEntry[]) =>
+  entries.filter((e) => (e.type === 'movie' || e.type === 'series') && toRequestIds(e.id));
+
 function listFor<T>(type: MediaType, movies: T[], shows: T[]): T[] | undefined {
   if (type === 'movie') return movies;
   if (type === 'series') return shows;
   return undefined;
 }
 
+const isOverLimit = (error: unknown) =>
+  error instanceof TraktAPIError && error.status === LIST_LIMIT_EXCEEDED;
+
 /**
  * A list over the account's limit is the account's state, not a failed run:
- * the list counts as not sent and the export goes on with the others.
+ * the list counts as not sent (its rows stay owed) and the export goes on with
+ * the others, so plays still go out once and the cut-off moves. Answers false then.
  */
-async function unlessOverLimit(list: string, send: () => Promise<void>): Promise<void> {
+async function unlessOverLimit(list: string, send: () => Promise<void>): Promise<boolean> {
   try {
     await send();
+    return true;
   } catch (error) {
-    if (!(error instanceof TraktAPIError) || error.status !== LIST_LIMIT_EXCEEDED) throw error;
+    if (!isOverLimit(error)) throw error;
     log('exportListLimitExceeded', { list });
+    return false;
   }
+}
+
+/**
+ * What goes to the watchlist: entries added since the cut-off, and those Trakt
+ * refused before that are still on My List. Owed rows of titles that left it go.
+ */
+async function watchlistEntries(
+  profileId: string,
+  cutOff: number,
+  owed: readonly SyncQueueItem[],
+): Promise<MyListExportEntry[]> {
+  const fresh = await listExportableMyListForProfile(profileId, {
+    minAddedAt: cutOff,
+    excludeSource: 'trakt',
+  });
+  if (owed.length === 0) return fresh;
+  const owedIds = new Set(owed.map((r) => r.metaId));
+  const freshIds = new Set(fresh.map((e) => e.id));
+  const whole = await listExportableMyListForProfile(profileId, { excludeSource: 'trakt' });
+  const stillOwed = whole.filter((e) => owedIds.has(e.id) && !freshIds.has(e.id));
+  const listed = new Set(whole.map((e) => e.id));
+  await deleteFromSyncQueue(owed.filter((r) => !listed.has(r.metaId)).map((r) => r.id));
+  return [...stillOwed, ...fresh];
 }
 
 function readCutOff(profileId: string): number {
@@ -165,7 +202,11 @@ async function exportBody(profileId: string, token: string): Promise<void> {
 
   // Every queued row goes, whatever the cut-off: rows queued between runs, or
   // while only imports ran, are still owed to the service.
-  const queue = await listSyncQueueForProvider(profileId, 'trakt');
+  const rows = await listSyncQueueForProvider(profileId, 'trakt');
+  const owed = rows.filter((r) => r.action === 'add_watchlist');
+  const queue = rows.filter(
+    (r) => r.action === 'remove_history' || r.action === 'remove_watchlist',
+  );
   if (queue.length > 0) {
     log('exportRemovals', { count: queue.length });
     await sendQueuedRemovals(
@@ -198,22 +239,27 @@ async function exportBody(profileId: string, token: string): Promise<void> {
     await logSyncedItemsForMetaIds(profileId, 'trakt', 'export', watched);
   }
 
-  const entries = await listExportableMyListForProfile(profileId, {
-    minAddedAt: cutOff,
-    excludeSource: 'trakt',
-  });
-  log('exportWatchlistItems', { count: entries.length });
+  const entries = await watchlistEntries(profileId, cutOff, owed);
+  log('exportWatchlistItems', { count: entries.length, owed: owed.length });
   const watchlist = buildWatchlistBody(entries);
-  if (!isEmpty(watchlist)) {
-    await unlessOverLimit('watchlist', async () => {
-      await postWatchlist(token, watchlist);
-      log('exportWatchlistComplete', {
-        movies: watchlist.movies?.length,
-        shows: watchlist.shows?.length,
-      });
-      await logSyncedItemsForMetaIds(profileId, 'trakt', 'export', entries);
-    });
+  if (isEmpty(watchlist)) return;
+  const sent = await unlessOverLimit('watchlist', async () => {
+    await postWatchlist(token, watchlist);
+  });
+  if (!sent) {
+    await queueOwedListAdditions(
+      profileId,
+      'trakt',
+      carried(entries).map((e) => ({ metaId: e.id, type: e.type })),
+    );
+    return;
   }
+  log('exportWatchlistComplete', {
+    movies: watchlist.movies?.length,
+    shows: watchlist.shows?.length,
+  });
+  await deleteFromSyncQueue(owed.map((r) => r.id));
+  await logSyncedItemsForMetaIds(profileId, 'trakt', 'export', entries);
 }
 
 /** Sends the profile's queued removals, finished plays and my list to Trakt; never rejects. */
