@@ -6,7 +6,8 @@ import { startDemoAddon, type RunningDemoAddon } from '../scripts/demo-addon';
 import { DEMO_INTRO, DEMO_MANIFEST, DEMO_SERIES_ID } from '../scripts/demo-content';
 import { handleDemoIntro } from '../scripts/demo-intro';
 
-import { APP_DIST, launch, openPage } from './harness';
+import { APP_DIST, launch, openPage, profileRegistry, storedProfile } from './harness';
+import { installedAddons } from './support/addonStorage';
 import { appErrors, pauseWithControls, videoPast, videoTime } from './support/player';
 
 let env: Awaited<ReturnType<typeof launch>>;
@@ -24,6 +25,8 @@ afterAll(async () => {
 });
 
 const MOVIE_ID = 'tt9100001';
+// Written with neither people nor artwork.
+const BARE_MOVIE_ID = 'tt9100003';
 const EPISODE_ID = `${DEMO_SERIES_ID}:1:1`;
 const streamCard = (url: string) => `stream-${DEMO_MANIFEST.id}::${url}`;
 
@@ -134,3 +137,46 @@ test('a new user installs the demo in the wizard and watches its movie, then an 
   expect(appErrors(consoleErrors)).toEqual([]);
   await page.context().close();
 });
+
+test.each([
+  [390, 844],
+  [1024, 768],
+  [1280, 720],
+])(
+  'at %i×%i a title without people or artwork shows its cast notice clear of any picture',
+  async (width, height) => {
+    const profileId = 'profile_1_demo';
+    const { page, consoleErrors } = await openPage(env, {
+      viewport: { width, height },
+      storage: {
+        ...profileRegistry({
+          profiles: { [profileId]: storedProfile(profileId, 'Ana') },
+          activeProfileId: profileId,
+        }),
+        ...installedAddons(profileId, [{ manifestUrl: demo.manifestUrl, manifest: DEMO_MANIFEST }]),
+      },
+      path: `/details/${BARE_MOVIE_ID}?type=movie`,
+    });
+    await page.getByTestId('details-cover-ready').waitFor({ timeout: 30000 });
+    const notice = page.getByText('No cast information available');
+    await notice.waitFor();
+    const text = await notice.boundingBox();
+    if (!text) throw new Error('notice not laid out');
+    const pictures = await page.locator('img').evaluateAll((nodes) =>
+      nodes
+        .map((n) => n.getBoundingClientRect())
+        .filter((r) => r.width > 0 && r.height > 0)
+        .map((r) => ({ x: r.x, y: r.y, width: r.width, height: r.height })),
+    );
+    const overlapping = pictures.filter(
+      (r) =>
+        r.x < text.x + text.width &&
+        text.x < r.x + r.width &&
+        r.y < text.y + text.height &&
+        text.y < r.y + r.height,
+    );
+    expect(overlapping).toEqual([]);
+    expect(appErrors(consoleErrors)).toEqual([]);
+    await page.context().close();
+  },
+);

@@ -92,7 +92,9 @@ const FEATURED = [
     genres: ['Adventure'],
     year: '2023',
     description: 'A map drawn in lantern light leads a courier over the ice.',
+    // No people and no artwork: the app's placeholders for both show here.
     cast: [],
+    noArtwork: true,
     lines: [
       ['Count the lanterns.', 'Zähl die Laternen.'],
       ['Eight. One is missing.', 'Acht. Eine fehlt.'],
@@ -135,8 +137,9 @@ function buildMovies(origin: string): DemoMovie[] {
       id,
       type: 'movie',
       name,
-      poster: art(origin, 'posters', id),
-      background: art(origin, 'backgrounds', id),
+      ...(known && 'noArtwork' in known
+        ? {}
+        : { poster: art(origin, 'posters', id), background: art(origin, 'backgrounds', id) }),
       description: known?.description ?? `${name}: a short film made for trying Parlune out.`,
       genres,
     };
