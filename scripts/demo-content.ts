@@ -346,6 +346,8 @@ export function demoContent(origin: string) {
     /** What an artwork key ("posters/tt9100001") shows, or undefined for an unknown one. */
     artLabel(key: string): string | undefined {
       const [kind, name] = key.split('/');
+      // The page writes the title over its backdrop; a second name there would clash.
+      if (kind === 'backgrounds') return '';
       if (kind === 'eps') {
         const episode = EPISODES.find((e) => e.id.replace(/:/g, '-') === name);
         return episode && `S${episode.season}E${episode.episode} · ${episode.title}`;
