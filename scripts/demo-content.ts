@@ -232,7 +232,12 @@ export const DEMO_INTRO = { start_ms: 500, end_ms: 6000, confidence: 0.95 } as c
 /** The two stream sources of every episode, each its own binge group. */
 export const DEMO_SOURCES = [
   { key: 'main', name: 'Demo', label: 'WebM 90p', bingeGroup: 'parlune-demo-main' },
-  { key: 'mirror', name: 'Demo Mirror', label: 'WebM 90p', bingeGroup: 'parlune-demo-mirror' },
+  {
+    key: 'mirror',
+    name: 'Demo Mirror',
+    label: 'WebM 90p, mirror',
+    bingeGroup: 'parlune-demo-mirror',
+  },
 ] as const;
 
 export const demoEpisodes = (): readonly DemoEpisode[] => EPISODES;
