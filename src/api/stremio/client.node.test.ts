@@ -149,8 +149,8 @@ describe('URL building', () => {
       'catalog',
       'movie',
       'top',
-      { search: 'star wars' },
-      'http://h/catalog/movie/top/search=star%20wars.json',
+      { search: 'paper kites' },
+      'http://h/catalog/movie/top/search=paper%20kites.json',
     ],
     [
       'encodes & and = in values',
