@@ -75,7 +75,7 @@ test('search: a part of a title finds its catalog beside a stalled add-on, and a
   await page.getByTestId('nav-search').click();
   const field = page.getByTestId('search-input');
   await field.waitFor();
-  await field.fill('star wars');
+  await field.fill('kites & k');
   await page.keyboard.press('Enter');
 
   // The stalled add-on comes first in the order and never answers: the other's row shows anyway.

@@ -7,6 +7,8 @@ import http from 'node:http';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import { handleDemoIntro } from './demo-intro';
+
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -320,7 +322,8 @@ export function serveWeb(options: ServeWebOptions): Promise<WebServer> {
 if (require.main === module) {
   const root = process.argv[2] ?? 'dist';
   const port = Number(process.env.PORT ?? 8081);
-  serveWeb({ root, port }).then((s) => {
+  // The demo's intro service rides on the app's origin, where `npm start`'s build asks it.
+  serveWeb({ root, port, extraHandler: handleDemoIntro }).then((s) => {
     console.log(`Parlune is served at ${s.url}`);
   });
 }

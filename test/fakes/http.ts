@@ -142,3 +142,28 @@ export function testConstants<E extends Record<string, string>>(extra: E) {
     default: { expoConfig: { name: 'Parlune', version: '1.2.3', extra } },
   };
 }
+
+export interface PlainReply {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  body: Buffer;
+}
+
+/** A GET read whole, for tests that look at the bytes and headers a server sent. */
+export function httpGet(url: string, headers: Record<string, string> = {}): Promise<PlainReply> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(url, { headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            body: Buffer.concat(chunks),
+          }),
+        );
+      })
+      .on('error', reject);
+  });
+}

@@ -1,10 +1,10 @@
 import fs from 'node:fs';
-import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
 import { serveWeb, type WebServer } from '../../scripts/serve-web';
 
+import { httpGet as get } from './http';
 import {
   PLAYBACK_ADDON_PATH,
   PLAYBACK_BINGE_GROUP,
@@ -12,30 +12,6 @@ import {
   PLAYBACK_SERIES_ID,
   createPlaybackAddon,
 } from './playbackAddon';
-
-interface Reply {
-  status: number;
-  headers: http.IncomingHttpHeaders;
-  body: Buffer;
-}
-
-function get(url: string, headers: Record<string, string> = {}): Promise<Reply> {
-  return new Promise((resolve, reject) => {
-    http
-      .get(url, { headers }, (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () =>
-          resolve({
-            status: res.statusCode ?? 0,
-            headers: res.headers,
-            body: Buffer.concat(chunks),
-          }),
-        );
-      })
-      .on('error', reject);
-  });
-}
 
 const json = async (url: string) => JSON.parse((await get(url)).body.toString('utf8'));
 const MEDIA = path.resolve(__dirname, '..', 'fixtures', 'media');

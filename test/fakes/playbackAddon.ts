@@ -246,7 +246,7 @@ const MEDIA_TYPES: Record<string, string> = {
 };
 
 /** One byte range of a file, or the whole file; a range past the end is refused with 416. */
-function sendMediaFile(req: http.IncomingMessage, res: http.ServerResponse, file: string) {
+export function sendMediaFile(req: http.IncomingMessage, res: http.ServerResponse, file: string) {
   const size = fs.statSync(file).size;
   const base = {
     'Content-Type': MEDIA_TYPES[path.extname(file)] ?? 'application/octet-stream',

@@ -77,13 +77,13 @@ describe('against an SDK add-on', () => {
   });
 
   it('sends a search extra that the add-on reads back intact', async () => {
-    const answer = await fetchCatalog(addon.manifestUrl, 'movie', 'top', { search: 'wars & f' });
+    const answer = await fetchCatalog(addon.manifestUrl, 'movie', 'top', { search: 'tes & k' });
     expect(answer.metas).toEqual([MOVIES[6]]);
     expect(addon.calls.at(-1)).toMatchObject({
       resource: 'catalog',
-      extra: { search: 'wars & f' },
+      extra: { search: 'tes & k' },
     });
-    expect(addon.requests.at(-1)?.path).toBe('/addon/catalog/movie/top/search=wars%20%26%20f.json');
+    expect(addon.requests.at(-1)?.path).toBe('/addon/catalog/movie/top/search=tes%20%26%20k.json');
   });
 
   it('round-trips meta, streams and subtitles unchanged', async () => {
@@ -149,8 +149,8 @@ describe('URL building', () => {
       'catalog',
       'movie',
       'top',
-      { search: 'star wars' },
-      'http://h/catalog/movie/top/search=star%20wars.json',
+      { search: 'paper kites' },
+      'http://h/catalog/movie/top/search=paper%20kites.json',
     ],
     [
       'encodes & and = in values',

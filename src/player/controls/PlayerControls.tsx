@@ -161,6 +161,8 @@ function PlayerControlsImpl(props: PlayerControlsProps) {
   const [focusTarget, setFocusTarget] = useState<FocusTarget>(null);
   const [seekBarHandle, setSeekBarHandle] = useState<number | null>(null);
   const [chapterHandle, setChapterHandle] = useState<number | null>(null);
+  // The skip buttons sit above the bottom panel, which is drawn over the space they share.
+  const [bottomPanelHeight, setBottomPanelHeight] = useState(0);
   const resumeAfterTVSeek = useRef(false);
 
   useEffect(() => {
@@ -366,7 +368,7 @@ function PlayerControlsImpl(props: PlayerControlsProps) {
           onBack={handleBack}
           onOpenSettings={openSettings}
         />
-        <View style={styles.fill} pointerEvents="box-none">
+        <View style={[styles.fill, { marginBottom: bottomPanelHeight }]} pointerEvents="box-none">
           {skipButtons}
         </View>
       </Pressable>
@@ -379,7 +381,11 @@ function PlayerControlsImpl(props: PlayerControlsProps) {
           <LoadingIndicator />
         </View>
       ) : null}
-      <View style={styles.bottom} pointerEvents="box-none">
+      <View
+        style={styles.bottom}
+        pointerEvents="box-none"
+        onLayout={(event) => setBottomPanelHeight(event.nativeEvent.layout.height)}
+      >
         <LinearGradient
           pointerEvents="none"
           style={StyleSheet.absoluteFill}

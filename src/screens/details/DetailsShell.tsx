@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { MetaDetail } from '@/api/stremio/types';
 import { DETAILS_BACKDROP_GRADIENT_LOCATIONS } from '@/constants/ui';
 import { useResponsiveLayout } from '@/hooks/useResponsiveLayout';
+import { NO_POSTER_LANDSCAPE } from '@/lib/images';
 import { Box, useTheme } from '@/theme';
 
 import { AnimatedImage } from './AnimatedImage';
@@ -64,14 +65,19 @@ function DetailsShellImpl({ media, forceTVLayout, headerChildren, children }: De
     );
   }
 
+  // Stretched behind the whole page, the placeholder's picture frame would sit under the
+  // text and the tabs; without artwork the plain background stands in, with nothing to load.
+  const placeholder = cover.source === NO_POSTER_LANDSCAPE;
   return (
-    <Box flex={1} testID={cover.testID}>
-      <AnimatedImage
-        source={cover.source}
-        contentFit="cover"
-        onLoadEnd={cover.onLoadEnd}
-        style={StyleSheet.absoluteFill}
-      />
+    <Box flex={1} testID={placeholder ? 'details-cover-ready' : cover.testID}>
+      {placeholder ? null : (
+        <AnimatedImage
+          source={cover.source}
+          contentFit="cover"
+          onLoadEnd={cover.onLoadEnd}
+          style={StyleSheet.absoluteFill}
+        />
+      )}
       <LinearGradient
         colors={[
           'transparent',

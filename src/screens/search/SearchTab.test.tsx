@@ -120,14 +120,14 @@ describe('searching', () => {
     installAddons(addon);
     renderSearch();
     expect(screen.getByText('Search for movies, TV shows, and more')).toBeTruthy();
-    fireEvent.changeText(input(), 'star wars');
+    fireEvent.changeText(input(), 'kites & k');
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(addon.calls).toEqual([]);
 
     fireEvent.press(screen.getByTestId('search-submit'));
     const poster = await screen.findByTestId(`media-card-${MOVIES[6].id}`);
     expect(screen.getByText('Top Movies')).toBeTruthy();
-    expect(addon.calls.map((c) => c.extra.search)).toEqual(['star wars']);
+    expect(addon.calls.map((c) => c.extra.search)).toEqual(['kites & k']);
 
     // Only spaces: nothing happens and the results stay.
     submit('   ');
