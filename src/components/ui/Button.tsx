@@ -87,6 +87,7 @@ export function Button({
     name: string;
     size: number;
     color: string;
+    'aria-hidden'?: boolean;
   }>;
 
   // Through the body's style: the variant's own inner margin would win over token props.
@@ -113,7 +114,13 @@ export function Button({
         style={bodyPadding}
       >
         {icon ? (
-          <Icon name={icon} size={theme.sizes.iconMedium} color={theme.colors[foreground]} />
+          // The glyph is a private character: a screen reader would read it as junk.
+          <Icon
+            name={icon}
+            size={theme.sizes.iconMedium}
+            color={theme.colors[foreground]}
+            aria-hidden
+          />
         ) : null}
         {title ? (
           <Text variant="button" color={foreground}>
