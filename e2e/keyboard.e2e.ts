@@ -41,6 +41,8 @@ test('keyboard only: into the player, play and pause, seek, set the subtitle del
   await page.addInitScript(MEDIA_PROBE);
   await page.reload();
   await page.getByTestId('media-play').first().waitFor({ timeout: 30000 });
+  await page.getByRole('button', { name: 'My List', exact: true }).waitFor();
+  await page.getByRole('button', { name: 'More actions', exact: true }).waitFor();
   await tabTo(page, 'media-play');
   await page.keyboard.press('Enter');
   await page.waitForURL(/\/streams\?/);
@@ -54,6 +56,21 @@ test('keyboard only: into the player, play and pause, seek, set the subtitle del
   await page.keyboard.press('Space');
   await videoPaused(page, true);
   await page.getByTestId('player-play-pause').waitFor();
+  // Each control is named for screen readers by what it does, not by its glyph.
+  for (const name of [
+    'Back',
+    'Settings',
+    'Play',
+    'Back 15 seconds',
+    'Forward 15 seconds',
+    'Audio',
+  ]) {
+    expect([name, await page.getByRole('button', { name, exact: true }).count()]).toEqual([
+      name,
+      1,
+    ]);
+  }
+  await page.getByRole('slider', { name: 'Playback position' }).waitFor();
   await page.keyboard.press('Space');
   await videoPaused(page, false);
   await page.keyboard.press('Space');

@@ -97,6 +97,8 @@ export function Button({
 
   return (
     <Focusable
+      // Named as a button, so its label is read (a label on a plain view often isn't).
+      accessibilityRole="button"
       {...focusableProps}
       variant="outline"
       viewRef={ref}
