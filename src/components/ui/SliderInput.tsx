@@ -103,7 +103,13 @@ function SliderInputImpl({
           testID={testID}
           accessibilityLabel={label}
           aria-valuetext={valueText}
-          style={{ flex: 1, height: theme.sizes.inputHeight }}
+          // In a dialog sized by its content (the subtitle sync pane before its cues
+          // arrive) a bare flex slider shrank to its thumb.
+          style={{
+            flex: 1,
+            minWidth: theme.sizes.inputHeight * 3,
+            height: theme.sizes.inputHeight,
+          }}
           value={value}
           minimumValue={minimumValue}
           maximumValue={maximumValue}
