@@ -1,6 +1,9 @@
+import type { KeyCommand } from './keyCommands';
+
 export type { KeyCommand } from './keyCommands';
 
-export type KeyCommandListener = (command: import('./keyCommands').KeyCommand) => boolean;
+/** Returns true when it acted on the command, which ends the search. */
+export type KeyCommandListener = (command: KeyCommand) => boolean;
 
 /**
  * Devices take keys through the remote's own events and the hardware back

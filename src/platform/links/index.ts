@@ -17,10 +17,10 @@ export function isWebLink(url: string): boolean {
 
 /**
  * Opens a web address in an outside app (the browser, or the app that claims
- * it; a new tab on the web). Resolves once the platform has handed it over; rejects when it could
- * not, or with `LinkRefusedError` for any other scheme: links come from
- * add-ons and release notes, and `intent:`, `file:` or `javascript:` must
- * never run from here.
+ * it; a new tab on the web). Resolves once the platform has handed it over;
+ * rejects when it could not, or with `LinkRefusedError` for any other scheme:
+ * links come from add-ons and release notes, and `intent:`, `file:` or
+ * `javascript:` must never run from here.
  */
 export async function openExternalLink(url: string): Promise<void> {
   const link = url.trim();
