@@ -32,8 +32,12 @@ test('who is watching: a wrong PIN is refused, the right one opens Home, and the
   await page.getByTestId('pin-submit').click();
   await page.getByText('Wrong PIN').waitFor({ timeout: 10000 });
 
-  await page.getByTestId('pin-input').fill('1234');
-  await page.getByTestId('pin-submit').click();
+  // Focus is back in the emptied field: the next try is typed straight away.
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('data-testid') === 'pin-input',
+  );
+  await page.keyboard.type('1234');
+  await page.keyboard.press('Enter');
   await page.getByTestId('nav-home').waitFor({ timeout: 10000 });
   expect(new URL(page.url()).pathname).toBe('/');
 

@@ -158,3 +158,27 @@ test('clearing the watch history asks through the app dialog and ends on "0 entr
   expect(consoleErrors).toEqual([]);
   await page.context().close();
 });
+
+test("About's links open in a new tab and leave the app where it was", async () => {
+  const { page, consoleErrors } = await openPage(env, {
+    viewport: { width: 1280, height: 800 },
+    storage: storage(false),
+  });
+  await page.getByTestId('nav-settings').click({ timeout: 30000 });
+  await page.getByTestId('settings-menu-about').click();
+  const link = page.getByTestId('about-link-repo');
+  await link.waitFor();
+  const appUrl = page.url();
+  // The context lets nothing past loopback: the new tab asks for the page and is refused.
+  const [tab, request] = await Promise.all([
+    page.context().waitForEvent('page'),
+    page.context().waitForEvent('request', (r) => r.url().startsWith('https://github.com/')),
+    link.click(),
+  ]);
+  expect(request.frame().page()).toBe(tab);
+  expect(page.url()).toBe(appUrl);
+  await link.waitFor();
+  expect(page.context().pages()).toHaveLength(2);
+  expect(consoleErrors).toEqual([]);
+  await page.context().close();
+});

@@ -43,6 +43,7 @@ jest.mock('@/platform/tv', () => ({
   isTVDevice: () => mockTv.isTV,
 }));
 jest.mock('@/platform/tv/backKey', () => ({
+  screensTakeBackKey: () => mockTv.isTV,
   addBackKeyListener: (handler: () => boolean) => {
     mockTv.backHandlers.push(handler);
     return () => {};

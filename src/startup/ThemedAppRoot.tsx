@@ -4,6 +4,7 @@ import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { useBackKeyNavigation } from '@/components/navigation/useBackKeyNavigation';
 import { ToastContainer } from '@/components/toast/ToastContainer';
 import { AlertHost } from '@/components/ui/AlertHost';
 import { useTheme } from '@/theme';
@@ -12,6 +13,7 @@ import { useTheme } from '@/theme';
 export function ThemedAppRoot() {
   const theme = useTheme();
   const { colors } = theme;
+  useBackKeyNavigation();
   // Every navigator draws on the app's colours, never the navigation library's light defaults.
   const navigationTheme = useMemo(
     () => ({

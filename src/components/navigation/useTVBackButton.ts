@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
 
-import { addBackKeyListener } from '@/platform/tv/backKey';
-import { isTVDevice } from '@/platform/tv';
+import { addBackKeyListener, screensTakeBackKey } from '@/platform/tv/backKey';
 
 /**
- * Lets a screen take the TV back key: the handler returns true when it handled
- * it. Off TV this does nothing and the router keeps the key.
+ * Lets a screen take the back key: the remote's on TV, the keyboard's on the
+ * web. The handler returns true when it handled it. On phones this does
+ * nothing and the router keeps the key.
  */
 export function useTVBackButton(handler?: () => boolean | void): void {
   const current = useRef(handler);
@@ -14,7 +14,7 @@ export function useTVBackButton(handler?: () => boolean | void): void {
   }, [handler]);
 
   useEffect(() => {
-    if (!isTVDevice()) return;
+    if (!screensTakeBackKey()) return;
     return addBackKeyListener(() => current.current?.() === true);
   }, []);
 }

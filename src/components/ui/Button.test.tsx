@@ -46,8 +46,11 @@ describe('Button', () => {
       size: defaultTheme.sizes.iconMedium,
       color: defaultTheme.colors.primaryForeground,
     });
-    // The glyph is the icon-only button's one text; the empty pill has none.
-    expect(within(screen.getByTestId('icon')).getAllByText(/.*/)).toHaveLength(1);
+    // The glyph is the icon-only button's one text, kept from screen readers (it is a
+    // private character); the empty pill has none.
+    const icon = within(screen.getByTestId('icon'));
+    expect(icon.getAllByText(/.*/, { includeHiddenElements: true })).toHaveLength(1);
+    expect(icon.queryAllByText(/.*/)).toHaveLength(0);
     expect(within(screen.getByTestId('empty')).queryAllByText(/.*/)).toHaveLength(0);
     await user.press(screen.getByTestId('empty'));
     expect(onPress).toHaveBeenCalledTimes(1);

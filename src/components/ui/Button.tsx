@@ -87,6 +87,7 @@ export function Button({
     name: string;
     size: number;
     color: string;
+    'aria-hidden'?: boolean;
   }>;
 
   // Through the body's style: the variant's own inner margin would win over token props.
@@ -96,6 +97,8 @@ export function Button({
 
   return (
     <Focusable
+      // Named as a button, so its label is read (a label on a plain view often isn't).
+      accessibilityRole="button"
       {...focusableProps}
       variant="outline"
       viewRef={ref}
@@ -113,7 +116,13 @@ export function Button({
         style={bodyPadding}
       >
         {icon ? (
-          <Icon name={icon} size={theme.sizes.iconMedium} color={theme.colors[foreground]} />
+          // The glyph is a private character: a screen reader would read it as junk.
+          <Icon
+            name={icon}
+            size={theme.sizes.iconMedium}
+            color={theme.colors[foreground]}
+            aria-hidden
+          />
         ) : null}
         {title ? (
           <Text variant="button" color={foreground}>

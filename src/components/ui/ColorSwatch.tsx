@@ -16,6 +16,7 @@ function ColorSwatchImpl({ color, isSelected, onPress }: ColorSwatchProps) {
     <GridPickerCell
       isSelected={isSelected}
       onPress={onPress}
+      accessibilityLabel={color}
       borderWidth={isSelected ? theme.focus.borderWidthSmall : 0}
       borderColor="mainForeground"
       style={{ backgroundColor: color }}

@@ -58,7 +58,14 @@ export function GridPickerField({
 
   return (
     <>
-      <Focusable variant="outline" disabled={disabled} onPress={openDialog}>
+      <Focusable
+        variant="outline"
+        disabled={disabled}
+        onPress={openDialog}
+        accessibilityRole="button"
+        // Without a label the field is a bare swatch: it is named by what it opens.
+        accessibilityLabel={label ?? t(titleKey)}
+      >
         <Box
           flexDirection="row"
           alignItems="center"
@@ -95,10 +102,18 @@ export type GridPickerCellProps = Omit<
 > & {
   isSelected: boolean;
   onPress: () => void;
+  /** What a screen reader says for the cell: it shows only a colour or a glyph. */
+  accessibilityLabel: string;
 };
 
 /** One cell of the grid: a rounded square whose focus outline follows its corners. */
-export function GridPickerCell({ isSelected, onPress, children, ...square }: GridPickerCellProps) {
+export function GridPickerCell({
+  isSelected,
+  onPress,
+  accessibilityLabel,
+  children,
+  ...square
+}: GridPickerCellProps) {
   const theme = useTheme();
   return (
     <Focusable
@@ -106,6 +121,7 @@ export function GridPickerCell({ isSelected, onPress, children, ...square }: Gri
       focusedStyle={{ borderRadius: theme.borderRadii.m }}
       onPress={onPress}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ selected: isSelected }}
     >
       <Box

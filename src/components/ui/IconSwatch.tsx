@@ -17,6 +17,7 @@ function IconSwatchImpl({ icon, isSelected, onPress }: IconSwatchProps) {
     <GridPickerCell
       isSelected={isSelected}
       onPress={onPress}
+      accessibilityLabel={icon}
       alignItems="center"
       justifyContent="center"
       backgroundColor={isSelected ? 'primaryBackground' : 'inputBackground'}

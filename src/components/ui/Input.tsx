@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
+import { useState, type Ref } from 'react';
 import {
   StyleSheet,
   TextInput,
@@ -16,10 +16,11 @@ export interface InputProps extends Omit<TextInputProps, 'style'> {
   icon?: IoniconName;
   /** Applied after the base text style, so it can change colour, size or font. */
   style?: StyleProp<TextStyle>;
+  ref?: Ref<TextInput>;
 }
 
 /** The one-line text field: a themed bar with an optional leading glyph. */
-export function Input({ icon, style, onFocus, onBlur, ...textInputProps }: InputProps) {
+export function Input({ icon, style, onFocus, onBlur, ref, ...textInputProps }: InputProps) {
   const theme = useTheme();
   const [focused, setFocused] = useState(false);
   return (
@@ -52,6 +53,7 @@ export function Input({ icon, style, onFocus, onBlur, ...textInputProps }: Input
         <Ionicons name={icon} size={theme.sizes.iconSmall} color={theme.colors.textSecondary} />
       ) : null}
       <TextInput
+        ref={ref}
         placeholderTextColor={theme.colors.textPlaceholder}
         {...textInputProps}
         onFocus={(event) => {

@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, type ComponentProps, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   Modal as NativeModal,
   Pressable,
@@ -53,6 +54,7 @@ export function Modal({
   contentAlignment = 'center',
 }: ModalProps) {
   const theme = useTheme();
+  const { t } = useTranslation('common');
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
   const { breakpoint } = useResponsiveLayout();
@@ -143,7 +145,13 @@ export function Modal({
                     />
                   ) : null}
                   <Box flex={1}>{label ? <Text variant="subheader">{label}</Text> : null}</Box>
-                  <Button icon="close" variant="tertiary" testID="modal-close" onPress={onClose} />
+                  <Button
+                    icon="close"
+                    variant="tertiary"
+                    testID="modal-close"
+                    accessibilityLabel={t('close')}
+                    onPress={onClose}
+                  />
                 </Box>
                 {children}
               </Box>

@@ -51,6 +51,10 @@ function SettingsSwitchImpl({
       viewRef={viewRef}
       disabled={disabled}
       onPress={handlePress}
+      // The row is what takes focus and presses, so it is what a screen reader announces.
+      accessibilityRole="switch"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: value, disabled }}
     >
       <Box
         flexDirection="row"
@@ -69,6 +73,7 @@ function SettingsSwitchImpl({
           accessible={false}
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
+          aria-hidden
           trackColor={{ false: theme.colors.mainBackground, true: theme.colors.primaryBackground }}
           thumbColor={theme.colors.mainForeground}
           style={{ transform: [{ scaleX: scale }, { scaleY: scale }] }}

@@ -1,4 +1,5 @@
 import { memo, useCallback, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { Button } from '@/components/ui/Button';
 import { Slider } from '@/components/ui/Slider';
@@ -44,6 +45,7 @@ function SliderInputImpl({
   testID,
 }: SliderInputProps) {
   const theme = useTheme();
+  const { t } = useTranslation('common');
   const [sliderFocused, setSliderFocused] = useState(false);
   const sliderMayFocus = !isTVDevice() || !showButtons;
   const sliderDisabled = disabled || !sliderMayFocus;
@@ -92,13 +94,22 @@ function SliderInputImpl({
           <Button
             icon="remove"
             variant="tertiary"
+            accessibilityLabel={label ? t('decrease_named', { name: label }) : t('decrease')}
             disabled={disabled || value <= minimumValue}
             onPress={decrease}
           />
         ) : null}
         <Slider
           testID={testID}
-          style={{ flex: 1, height: theme.sizes.inputHeight }}
+          accessibilityLabel={label}
+          aria-valuetext={valueText}
+          // In a dialog sized by its content (the subtitle sync pane before its cues
+          // arrive) a bare flex slider shrank to its thumb.
+          style={{
+            flex: 1,
+            minWidth: theme.sizes.inputHeight * 3,
+            height: theme.sizes.inputHeight,
+          }}
           value={value}
           minimumValue={minimumValue}
           maximumValue={maximumValue}
@@ -116,6 +127,7 @@ function SliderInputImpl({
           <Button
             icon="add"
             variant="tertiary"
+            accessibilityLabel={label ? t('increase_named', { name: label }) : t('increase')}
             disabled={disabled || value >= maximumValue}
             onPress={increase}
           />

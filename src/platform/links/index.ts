@@ -1,4 +1,4 @@
-import * as Linking from 'expo-linking';
+import { handOverLink } from './handOver';
 
 /** Thrown for an address that may not leave the app (anything but http and https). */
 export class LinkRefusedError extends Error {
@@ -17,15 +17,15 @@ export function isWebLink(url: string): boolean {
 
 /**
  * Opens a web address in an outside app (the browser, or the app that claims
- * it). Resolves once the platform has handed it over; rejects when it could
- * not, or with `LinkRefusedError` for any other scheme: links come from
- * add-ons and release notes, and `intent:`, `file:` or `javascript:` must
- * never run from here.
+ * it; a new tab on the web). Resolves once the platform has handed it over;
+ * rejects when it could not, or with `LinkRefusedError` for any other scheme:
+ * links come from add-ons and release notes, and `intent:`, `file:` or
+ * `javascript:` must never run from here.
  */
 export async function openExternalLink(url: string): Promise<void> {
   const link = url.trim();
   if (!isWebLink(link)) throw new LinkRefusedError();
-  await Linking.openURL(link);
+  await handOverLink(link);
 }
 
 /**

@@ -27,6 +27,7 @@ function ControlButtonImpl({
   disabled = false,
   hasTVPreferredFocus = false,
   onFocusChange,
+  accessibilityLabel,
   ...buttonProps
 }: ControlButtonProps) {
   const theme = useTheme();
@@ -51,6 +52,8 @@ function ControlButtonImpl({
     <View>
       <Button
         {...buttonProps}
+        // The glyph alone says nothing to a screen reader: it reads the focus label.
+        accessibilityLabel={accessibilityLabel ?? label}
         variant={variant}
         disabled={disabled}
         hasTVPreferredFocus={hasTVPreferredFocus}

@@ -76,6 +76,22 @@ jest.mock('@/screens/streams/StreamList', () => {
   };
 });
 
+// The keyboard layer of the web build, fed by hand; newest listener first, as there.
+const mockKeyListeners: ((command: string) => boolean)[] = [];
+jest.mock('@/platform/keyboard', () => ({
+  addKeyCommandListener: (listener: (command: string) => boolean) => {
+    mockKeyListeners.unshift(listener);
+    return () => mockKeyListeners.splice(mockKeyListeners.indexOf(listener), 1);
+  },
+}));
+const pressKey = (command: string) => {
+  let handled = false;
+  act(() => {
+    handled = mockKeyListeners.some((listener) => listener(command));
+  });
+  return handled;
+};
+
 const INTRO: SkipTarget = { type: 'INTRO', startTime: 10, endTime: 40 };
 const TEXT_TRACK: TextTrack = { source: 'addon', index: 0, language: 'en', uri: 'https://s/x.vtt' };
 const video = (id: string): Video => ({ id, season: 1, episode: Number(id.slice(-1)) });
@@ -234,6 +250,28 @@ describe('PlayerControls presentations', () => {
     // Whole minutes left change: the top bar follows.
     rerender({ currentTime: 200 });
     expect(drawn('TopBar')).toBe(1);
+  });
+});
+
+describe('PlayerControls with a keyboard', () => {
+  it('Space toggles and the arrows skip, hidden or shown; back stays with the route', () => {
+    const { props, rerender, unmount } = setup();
+    expect(pressKey('right')).toBe(true);
+    expect(props.onSkipForward).toHaveBeenCalledTimes(1);
+    // The key counts as an interaction: the controls come up.
+    expect(screen.getByTestId('player-controls-overlay')).toBeTruthy();
+    expect(pressKey('left')).toBe(true);
+    expect(pressKey('playPause')).toBe(true);
+    expect(props.onSkipBackward).toHaveBeenCalledTimes(1);
+    expect(props.onPlayPause).toHaveBeenCalledTimes(1);
+    expect(pressKey('back')).toBe(false);
+
+    // While loading, play/pause is disabled for the keyboard as for the button.
+    rerender({ showLoadingIndicator: true });
+    pressKey('playPause');
+    expect(props.onPlayPause).toHaveBeenCalledTimes(1);
+    unmount();
+    expect(mockKeyListeners).toHaveLength(0);
   });
 });
 

@@ -8,6 +8,7 @@ import type { MediaType, Video } from '@/api/stremio/types';
 import { Focusable } from '@/components/focus';
 import { LoadingIndicator } from '@/components/ui/LoadingIndicator';
 import { createDebugLogger } from '@/lib/debugLogger';
+import { addKeyCommandListener, type KeyCommand } from '@/platform/keyboard';
 import { registerFocusTarget, unregisterFocusTarget } from '@/platform/tv/focusRequests';
 import { useTVRemoteEvents, type TVRemoteEvent } from '@/platform/tv/remoteEvents';
 import type { SkipTarget } from '@/player/session/skipTargets';
@@ -220,6 +221,25 @@ function PlayerControlsImpl(props: PlayerControlsProps) {
     log('openStreamsMenu', { currentHost: hostOf(current) });
     menu.setActiveMenu('streams');
   });
+  // The keyboard of the web build: Space plays or pauses, the arrows skip by the
+  // step, wherever focus is that doesn't take the key itself (a slider, a button).
+  const onKeyCommand = useStableCallback((command: KeyCommand) => {
+    if (command === 'playPause') {
+      if (disableControls) return;
+      playPause();
+    } else if (command === 'left') skipBackward();
+    else if (command === 'right') skipForward();
+  });
+  useEffect(
+    () =>
+      addKeyCommandListener((command) => {
+        if (command === 'back') return false;
+        onKeyCommand(command);
+        return true;
+      }),
+    [onKeyCommand],
+  );
+
   const skipEpisodeAction = useAction(registerInteraction, props.onSkipEpisode);
   const skipEpisode = useStableCallback(() => {
     // Without a handler the button does nothing, not even count as an interaction.

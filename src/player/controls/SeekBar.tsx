@@ -1,7 +1,10 @@
-import Slider from '@react-native-community/slider';
 import { memo, useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
 import type { View } from 'react-native';
 
+import { Slider } from '@/components/ui/Slider';
+import { PLAYER_SEEK_STEP_SECONDS } from '@/constants/playback';
+import { formatPlaybackTime } from '@/lib/mediaFormat';
 import { isTVDevice } from '@/platform/tv';
 import type { Chapter } from '@/player/views/types';
 import { useTheme } from '@/theme';
@@ -47,6 +50,7 @@ function SeekBarImpl({
   onTVRef,
 }: SeekBarProps) {
   const theme = useTheme();
+  const { t } = useTranslation('player');
   const handleFocus = useCallback(() => onFocusChange(true), [onFocusChange]);
   const handleBlur = useCallback(() => onFocusChange(false), [onFocusChange]);
 
@@ -73,10 +77,13 @@ function SeekBarImpl({
   return (
     <Slider
       testID="player-seek-slider"
+      accessibilityLabel={t('playback_position')}
+      aria-valuetext={formatPlaybackTime(value)}
       style={{ width: '100%', height: theme.sizes.inputHeight }}
       value={value}
       minimumValue={0}
       maximumValue={maximumValue}
+      keyStep={PLAYER_SEEK_STEP_SECONDS}
       disabled={disabled}
       onSlidingStart={onSlidingStart}
       onValueChange={onSlidingChange}

@@ -18,7 +18,12 @@ function TopBarImpl({ title, remainingMinutes, onBack, onOpenSettings }: TopBarP
   const { t } = useTranslation('player');
   return (
     <Box flexDirection="row" alignItems="center" gap="m" padding="m">
-      <ControlButton icon="arrow-back" onPress={onBack} testID="player-back" />
+      <ControlButton
+        icon="arrow-back"
+        accessibilityLabel={t('common:back')}
+        onPress={onBack}
+        testID="player-back"
+      />
       <Text variant="subheader" numberOfLines={1} flex={1}>
         {title || t('play')}
       </Text>

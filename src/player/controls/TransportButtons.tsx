@@ -37,6 +37,7 @@ function TransportButtonsImpl({
         icon="rotate-left"
         iconComponent={MDI}
         label={`-${SKIP_BACKWARD_SECONDS}s`}
+        accessibilityLabel={t('skip_backward_seconds', { seconds: SKIP_BACKWARD_SECONDS })}
         onPress={onSkipBackward}
         onFocusChange={onFocusChange}
         testID="player-skip-backward"
@@ -56,6 +57,7 @@ function TransportButtonsImpl({
         icon="rotate-right"
         iconComponent={MDI}
         label={`+${SKIP_FORWARD_SECONDS}s`}
+        accessibilityLabel={t('skip_forward_seconds', { seconds: SKIP_FORWARD_SECONDS })}
         onPress={onSkipForward}
         onFocusChange={onFocusChange}
         testID="player-skip-forward"

@@ -1,4 +1,6 @@
+import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
+import type { TextInput } from 'react-native';
 
 import { Button } from '@/components/ui/Button';
 import { Input } from '@/components/ui/Input';
@@ -30,6 +32,15 @@ export function PINPrompt({
 }: PINPromptProps) {
   const { t } = useTranslation(['profiles', 'common']);
   const theme = useTheme();
+  const field = useRef<TextInput>(null);
+  const lastValue = useRef(value);
+  useEffect(() => {
+    const cleared = lastValue.current !== '' && value === '';
+    lastValue.current = value;
+    // The caller empties the field on a wrong PIN: typing again starts there, not on the
+    // Submit button that just went disabled.
+    if (visible && cleared) field.current?.focus();
+  }, [visible, value]);
   return (
     <Modal visible={visible} onClose={onCancel} label={t('profiles:enter_pin')} icon="lock-closed">
       <Box gap="m">
@@ -39,6 +50,7 @@ export function PINPrompt({
           </Text>
         ) : null}
         <Input
+          ref={field}
           testID="pin-input"
           icon="keypad"
           value={value}
