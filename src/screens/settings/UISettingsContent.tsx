@@ -18,7 +18,7 @@ import {
   useAppTheme,
 } from '@/theme';
 
-import { useLanguagePicker } from './useLanguagePicker';
+import { LanguagePicker } from './LanguagePicker';
 
 const THEME_ITEMS: readonly PickerItem<string>[] = THEME_PRESETS.map((preset) => ({
   value: preset.id,
@@ -42,7 +42,6 @@ function UISettingsContentImpl() {
   const setScalingFactor = useUIStore((s) => s.setScalingFactor);
   const showWhatsNew = useAppSettingsStore((s) => s.showWhatsNewOnStartup);
   const setShowWhatsNew = useAppSettingsStore((s) => s.setShowWhatsNewOnStartup);
-  const language = useLanguagePicker();
 
   const changeScale = useCallback(
     (value: number) => setScalingFactor(roundScalingFactor(value)),
@@ -65,15 +64,7 @@ function UISettingsContentImpl() {
           />
         </SettingsRow>
         <SettingsRow label={t('ui.language')}>
-          <PickerInput<string | undefined>
-            label={t('ui.select_language')}
-            icon="language"
-            items={language.items}
-            selectedValue={language.selectedValue}
-            selectedLabel={language.selectedLabel}
-            onValueChange={language.choose}
-            testID="settings-picker-language"
-          />
+          <LanguagePicker label={t('ui.select_language')} />
         </SettingsRow>
       </SettingsCard>
       <SettingsCard title={t('ui.scaling')} description={t('ui.scaling_desc')}>
