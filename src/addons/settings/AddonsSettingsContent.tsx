@@ -1,6 +1,5 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView } from 'react-native';
 
 import { useInstallAddon } from '@/addons/queries/install';
 import { sortAddonsByOrder, useAddonStore, type InstalledAddon } from '@/addons/store';
@@ -9,6 +8,7 @@ import { AlertHost } from '@/components/ui/AlertHost';
 import { Button } from '@/components/ui/Button';
 import { Input } from '@/components/ui/Input';
 import { SettingsCard } from '@/components/ui/SettingsCard';
+import { SettingsPageBody } from '@/components/ui/SettingsPageBody';
 import { useResponsiveLayout } from '@/hooks/useResponsiveLayout';
 import { createDebugLogger } from '@/lib/debugLogger';
 import { showAlert } from '@/platform/alert';
@@ -126,8 +126,8 @@ export function AddonsSettingsContent({
 
   const errorLine = storeError ?? (install.isError ? t('addons.install_failed') : null);
 
-  const body = (
-    <Box gap="l" padding="m">
+  return (
+    <SettingsPageBody scrollable={scrollable}>
       {isWide ? <RemoteControlEntryCard onPress={() => setRemoteVisible(true)} /> : null}
       {showInstall ? (
         <SettingsCard title={t('addons.install_title')}>
@@ -200,10 +200,8 @@ export function AddonsSettingsContent({
       ) : null}
       <RemoteControlModal visible={remoteVisible} onClose={() => setRemoteVisible(false)} />
       <AlertHost />
-    </Box>
+    </SettingsPageBody>
   );
-
-  return scrollable ? <ScrollView showsVerticalScrollIndicator={false}>{body}</ScrollView> : body;
 }
 
 function Section({ title, children }: { title: string; children: ReactNode }) {

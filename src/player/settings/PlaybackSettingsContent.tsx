@@ -1,12 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useMemo, useState, type ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView } from 'react-native';
 
 import { getIntroDbHomepageUrl } from '@/api/introdb';
 import { Focusable } from '@/components/focus';
 import { PickerInput } from '@/components/ui/PickerInput';
 import { SettingsCard } from '@/components/ui/SettingsCard';
+import { SettingsPageBody } from '@/components/ui/SettingsPageBody';
 import { SettingsRow } from '@/components/ui/SettingsRow';
 import { SettingsSwitch } from '@/components/ui/SettingsSwitch';
 import { PLAYER_PICKER_ITEMS, type PlayerType } from '@/constants/playback';
@@ -192,8 +192,8 @@ function PlaybackSettingsContentImpl({
     });
   }, [homepage, t]);
 
-  const body = (
-    <Box gap="l" padding="m">
+  return (
+    <SettingsPageBody scrollable={scrollable}>
       {showPlayerSelection ? (
         <SettingsCard title={t('playback.title')}>
           <SettingsRow label={t('playback.player')}>
@@ -258,10 +258,10 @@ function PlaybackSettingsContentImpl({
           </>
         ) : null}
       </SettingsCard>
-      <SettingsCard title={t('playback.android_advanced')}>
-        <Text variant="caption" color="textSecondary" paddingHorizontal="s">
-          {t('playback.android_advanced_desc')}
-        </Text>
+      <SettingsCard
+        title={t('playback.android_advanced')}
+        description={t('playback.android_advanced_desc')}
+      >
         <ProfileSwitch textKey="tunneled" field="tunneled" settings={settings} />
         <ProfileSwitch textKey="audio_passthrough" field="audioPassthrough" settings={settings} />
         <ProfileSwitch textKey="workarounds" field="enableWorkarounds" settings={settings} />
@@ -300,10 +300,8 @@ function PlaybackSettingsContentImpl({
           />
         </SettingsCard>
       ) : null}
-    </Box>
+    </SettingsPageBody>
   );
-
-  return scrollable ? <ScrollView showsVerticalScrollIndicator={false}>{body}</ScrollView> : body;
 }
 
 export const PlaybackSettingsContent = memo(PlaybackSettingsContentImpl);

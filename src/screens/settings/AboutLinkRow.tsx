@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 
-import { Focusable } from '@/components/focus';
-import { Box, Text, useTheme } from '@/theme';
+import { SettingsActionRow } from '@/components/ui/SettingsActionRow';
+import { useTheme } from '@/theme';
 
 import type { AboutLink } from './aboutLinks';
 
@@ -14,30 +14,28 @@ export interface AboutLinkRowProps {
 function AboutLinkRowImpl({ item, onPress }: AboutLinkRowProps) {
   const theme = useTheme();
   return (
-    <Focusable variant="background" onPress={() => onPress(item)} testID={`about-link-${item.id}`}>
-      <Box flexDirection="row" alignItems="center" gap="m" padding="s">
+    <SettingsActionRow
+      leading={
         <Ionicons
           name={item.icon}
           size={theme.sizes.iconMedium}
           color={theme.colors.textSecondary}
         />
-        <Box flex={1} gap="xs">
-          <Text variant="body" numberOfLines={1}>
-            {item.title}
-          </Text>
-          {item.description ? (
-            <Text variant="caption" color="textSecondary" numberOfLines={1}>
-              {item.description}
-            </Text>
-          ) : null}
-        </Box>
+      }
+      label={item.title}
+      description={item.description}
+      numberOfLines={1}
+      trailing={
         <Ionicons
           name="open-outline"
           size={theme.sizes.iconSmall}
           color={theme.colors.textSecondary}
         />
-      </Box>
-    </Focusable>
+      }
+      onPress={() => onPress(item)}
+      accessibilityRole="link"
+      testID={`about-link-${item.id}`}
+    />
   );
 }
 

@@ -1,12 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView } from 'react-native';
 
 import { useGithubReleaseStatus } from '@/api/github';
-import { Focusable } from '@/components/focus';
 import { AppLogo } from '@/components/ui/AppLogo';
+import { SettingsActionRow } from '@/components/ui/SettingsActionRow';
 import { SettingsCard } from '@/components/ui/SettingsCard';
+import { SettingsPageBody } from '@/components/ui/SettingsPageBody';
 import { SettingsRow } from '@/components/ui/SettingsRow';
 import { SettingsSwitch } from '@/components/ui/SettingsSwitch';
 import { TOAST_DURATION_SHORT } from '@/constants/ui';
@@ -99,71 +99,69 @@ export function AboutSettingsContent() {
   );
 
   return (
-    <ScrollView showsVerticalScrollIndicator={false}>
-      <Box padding="m" gap="l">
-        <Box alignItems="center" gap="s">
-          <AppLogo size={theme.spacing.xxl * 3} />
-          <Text variant="header">Parlune</Text>
-        </Box>
-
-        <SettingsCard title={t('about.app')}>
-          <SettingsRow label={t('about.version')}>
-            <ValueText id="version" value={appVersion} primary />
-          </SettingsRow>
-          <SettingsRow label={t('about.commit')}>
-            <ValueText id="commit" value={commit || EMPTY} />
-          </SettingsRow>
-          <SettingsRow label={t('about.runtime')}>
-            <ValueText id="runtime" value={runtimeVersion || EMPTY} />
-          </SettingsRow>
-        </SettingsCard>
-
-        <SettingsCard title={t('about.releases')}>
-          <SettingsRow label={t('about.current')}>
-            <ValueText id="current" value={appVersion} />
-          </SettingsRow>
-          <SettingsRow label={t('about.latest')}>
-            <ValueText id="latest" value={latestVersion || EMPTY} />
-          </SettingsRow>
-          <SettingsRow label={t('about.status')}>
-            <ValueText id="status" value={status} />
-          </SettingsRow>
-          {/* Stays pressable while a check runs: a second press starts a fresh one. */}
-          <Focusable variant="background" onPress={onCheck} testID="about-check-updates">
-            <Box flexDirection="row" alignItems="center" gap="m" padding="s">
-              <Text variant="body" flex={1}>
-                {t('about.check_for_updates')}
-              </Text>
-              <Ionicons
-                name={isFetching ? 'hourglass-outline' : 'refresh'}
-                size={theme.sizes.iconSmall}
-                color={theme.colors.textSecondary}
-              />
-            </Box>
-          </Focusable>
-          <SettingsSwitch
-            label={t('about.check_on_startup')}
-            description={t('about.check_on_startup_desc')}
-            value={releaseCheckOnStartup}
-            onValueChange={setReleaseCheckOnStartup}
-            testID="about-check-on-startup"
-          />
-        </SettingsCard>
-
-        <SettingsCard title={t('about.links')}>
-          <Box gap="s">
-            {links.map((link) => (
-              <AboutLinkRow key={link.id} item={link} onPress={onOpenLink} />
-            ))}
-          </Box>
-        </SettingsCard>
-
-        <Box margin="m">
-          <Text variant="caption" color="textSecondary" textAlign="center">
-            {t('about.legal_disclaimer')}
-          </Text>
-        </Box>
+    <SettingsPageBody>
+      <Box alignItems="center" gap="s">
+        <AppLogo size={theme.spacing.xxl * 3} />
+        <Text variant="header">Parlune</Text>
       </Box>
-    </ScrollView>
+
+      <SettingsCard title={t('about.app')}>
+        <SettingsRow label={t('about.version')}>
+          <ValueText id="version" value={appVersion} primary />
+        </SettingsRow>
+        <SettingsRow label={t('about.commit')}>
+          <ValueText id="commit" value={commit || EMPTY} />
+        </SettingsRow>
+        <SettingsRow label={t('about.runtime')}>
+          <ValueText id="runtime" value={runtimeVersion || EMPTY} />
+        </SettingsRow>
+      </SettingsCard>
+
+      <SettingsCard title={t('about.releases')}>
+        <SettingsRow label={t('about.current')}>
+          <ValueText id="current" value={appVersion} />
+        </SettingsRow>
+        <SettingsRow label={t('about.latest')}>
+          <ValueText id="latest" value={latestVersion || EMPTY} />
+        </SettingsRow>
+        <SettingsRow label={t('about.status')}>
+          <ValueText id="status" value={status} />
+        </SettingsRow>
+        {/* Stays pressable while a check runs: a second press starts a fresh one. */}
+        <SettingsActionRow
+          label={t('about.check_for_updates')}
+          trailing={
+            <Ionicons
+              name={isFetching ? 'hourglass-outline' : 'refresh'}
+              size={theme.sizes.iconSmall}
+              color={theme.colors.textSecondary}
+            />
+          }
+          onPress={onCheck}
+          testID="about-check-updates"
+        />
+        <SettingsSwitch
+          label={t('about.check_on_startup')}
+          description={t('about.check_on_startup_desc')}
+          value={releaseCheckOnStartup}
+          onValueChange={setReleaseCheckOnStartup}
+          testID="about-check-on-startup"
+        />
+      </SettingsCard>
+
+      <SettingsCard title={t('about.links')}>
+        <Box gap="s">
+          {links.map((link) => (
+            <AboutLinkRow key={link.id} item={link} onPress={onOpenLink} />
+          ))}
+        </Box>
+      </SettingsCard>
+
+      <Box margin="m">
+        <Text variant="caption" color="textSecondary" textAlign="center">
+          {t('about.legal_disclaimer')}
+        </Text>
+      </Box>
+    </SettingsPageBody>
   );
 }

@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView } from 'react-native';
 
 import { Button } from '@/components/ui/Button';
 import { SettingsCard } from '@/components/ui/SettingsCard';
+import { SettingsPageBody } from '@/components/ui/SettingsPageBody';
 import { SettingsRow } from '@/components/ui/SettingsRow';
 import { createDebugLogger } from '@/lib/debugLogger';
 import {
@@ -106,8 +106,8 @@ function DataSettingsContentImpl({ scrollable = true }: DataSettingsContentProps
       await resetProviderSync(id, provider);
     });
 
-  const body = (
-    <Box gap="m" padding="m">
+  return (
+    <SettingsPageBody scrollable={scrollable} gap="m">
       <SettingsCard title={t('settings:data.watch_history')}>
         <ActionRow
           label={t('settings:data.clear_history')}
@@ -194,10 +194,8 @@ function DataSettingsContentImpl({ scrollable = true }: DataSettingsContentProps
       <Text variant="caption" textAlign="center">
         {t('settings:data.profile_data_notice')}
       </Text>
-    </Box>
+    </SettingsPageBody>
   );
-
-  return scrollable ? <ScrollView showsVerticalScrollIndicator={false}>{body}</ScrollView> : body;
 }
 
 export const DataSettingsContent = memo(DataSettingsContentImpl);

@@ -1,16 +1,15 @@
 import { memo, useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView } from 'react-native';
 
 import { useAddonStore } from '@/addons/store';
 import { OrderableListSection } from '@/components/ui/OrderableListSection';
 import { SettingsCard } from '@/components/ui/SettingsCard';
+import { SettingsPageBody } from '@/components/ui/SettingsPageBody';
 import { SettingsSwitch } from '@/components/ui/SettingsSwitch';
 import { SliderInput } from '@/components/ui/SliderInput';
 import { HERO_CONTENT_REFRESH_MS } from '@/constants/ui';
 import { ownValue } from '@/lib/records';
 import { useActiveHomeSettings, useHomeStore } from '@/stores/homeStore';
-import { Box, Text } from '@/theme';
 
 import { buildHeroSourceLists, toHeroSources, type HeroSourceItem } from './heroSourceItems';
 
@@ -48,8 +47,8 @@ function HomeSettingsContentImpl({ scrollable = true }: HomeSettingsContentProps
   );
   const changeCount = useCallback((value: number) => setCount(Math.round(value)), [setCount]);
 
-  const body = (
-    <Box gap="l" padding="m">
+  return (
+    <SettingsPageBody scrollable={scrollable}>
       <SettingsCard title={t('home.catalogs')}>
         <SettingsSwitch
           label={t('home.continue_watching')}
@@ -84,10 +83,10 @@ function HomeSettingsContentImpl({ scrollable = true }: HomeSettingsContentProps
           testID="settings-slider-hero-item-count"
         />
       </SettingsCard>
-      <SettingsCard title={t('home.hero_sources')}>
-        <Text variant="caption" color="textSecondary" paddingHorizontal="s">
-          {t('home.hero_sources_desc', { minutes: REFRESH_MINUTES })}
-        </Text>
+      <SettingsCard
+        title={t('home.hero_sources')}
+        description={t('home.hero_sources_desc', { minutes: REFRESH_MINUTES })}
+      >
         <OrderableListSection<HeroSourceItem>
           selectedItems={lists.selected}
           availableItems={lists.candidates}
@@ -97,10 +96,8 @@ function HomeSettingsContentImpl({ scrollable = true }: HomeSettingsContentProps
           emptyPlaceholder={t('home.no_catalogs')}
         />
       </SettingsCard>
-    </Box>
+    </SettingsPageBody>
   );
-
-  return scrollable ? <ScrollView showsVerticalScrollIndicator={false}>{body}</ScrollView> : body;
 }
 
 export const HomeSettingsContent = memo(HomeSettingsContentImpl);

@@ -1,26 +1,24 @@
 import { memo, useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView } from 'react-native';
 
 import { PickerInput } from '@/components/ui/PickerInput';
 import type { PickerItem } from '@/components/ui/PickerModal';
 import { SettingsCard } from '@/components/ui/SettingsCard';
+import { SettingsPageBody } from '@/components/ui/SettingsPageBody';
 import { SettingsRow } from '@/components/ui/SettingsRow';
 import { SettingsSwitch } from '@/components/ui/SettingsSwitch';
 import { SliderInput } from '@/components/ui/SliderInput';
 import { useAppSettingsStore } from '@/stores/appSettingsStore';
 import { useUIStore } from '@/stores/uiStore';
 import {
-  Box,
   SCALING_FACTOR_MAX,
   SCALING_FACTOR_MIN,
   SCALING_FACTOR_STEP,
-  Text,
   THEME_PRESETS,
   useAppTheme,
 } from '@/theme';
 
-import { useLanguagePicker } from './useLanguagePicker';
+import { LanguagePicker } from './LanguagePicker';
 
 const THEME_ITEMS: readonly PickerItem<string>[] = THEME_PRESETS.map((preset) => ({
   value: preset.id,
@@ -44,7 +42,6 @@ function UISettingsContentImpl() {
   const setScalingFactor = useUIStore((s) => s.setScalingFactor);
   const showWhatsNew = useAppSettingsStore((s) => s.showWhatsNewOnStartup);
   const setShowWhatsNew = useAppSettingsStore((s) => s.setShowWhatsNewOnStartup);
-  const language = useLanguagePicker();
 
   const changeScale = useCallback(
     (value: number) => setScalingFactor(roundScalingFactor(value)),
@@ -53,63 +50,47 @@ function UISettingsContentImpl() {
   const themeLabel = useMemo(() => preset.name, [preset]);
 
   return (
-    <ScrollView showsVerticalScrollIndicator={false}>
-      <Box gap="l" padding="m">
-        <SettingsCard title={t('ui.appearance')}>
-          <Text variant="caption" color="textSecondary" paddingHorizontal="s">
-            {t('ui.appearance_desc')}
-          </Text>
-          <SettingsRow label={t('ui.theme')}>
-            <PickerInput<string>
-              label={t('ui.select_theme')}
-              icon="color-palette"
-              items={THEME_ITEMS}
-              selectedValue={themePresetId}
-              selectedLabel={themeLabel}
-              onValueChange={setThemePresetId}
-              testID="settings-picker-theme"
-            />
-          </SettingsRow>
-          <SettingsRow label={t('ui.language')}>
-            <PickerInput<string | undefined>
-              label={t('ui.select_language')}
-              icon="language"
-              items={language.items}
-              selectedValue={language.selectedValue}
-              selectedLabel={language.selectedLabel}
-              onValueChange={language.choose}
-              testID="settings-picker-language"
-            />
-          </SettingsRow>
-        </SettingsCard>
-        <SettingsCard title={t('ui.scaling')}>
-          <Text variant="caption" color="textSecondary" paddingHorizontal="s">
-            {t('ui.scaling_desc')}
-          </Text>
-          <SliderInput
-            label={t('ui.ui_scale')}
-            value={scalingFactor}
-            onValueChange={changeScale}
-            minimumValue={SCALING_FACTOR_MIN}
-            maximumValue={SCALING_FACTOR_MAX}
-            step={SCALING_FACTOR_STEP}
-            formatValue={formatScalingFactor}
-            testID="settings-slider-ui-scale"
+    <SettingsPageBody>
+      <SettingsCard title={t('ui.appearance')} description={t('ui.appearance_desc')}>
+        <SettingsRow label={t('ui.theme')}>
+          <PickerInput<string>
+            label={t('ui.select_theme')}
+            icon="color-palette"
+            items={THEME_ITEMS}
+            selectedValue={themePresetId}
+            selectedLabel={themeLabel}
+            onValueChange={setThemePresetId}
+            testID="settings-picker-theme"
           />
-        </SettingsCard>
-        <SettingsCard title={t('ui.whats_new_heading')}>
-          <Text variant="caption" color="textSecondary" paddingHorizontal="s">
-            {t('ui.whats_new_on_startup_desc')}
-          </Text>
-          <SettingsSwitch
-            label={t('ui.whats_new_on_startup')}
-            value={showWhatsNew}
-            onValueChange={setShowWhatsNew}
-            testID="settings-switch-whats-new"
-          />
-        </SettingsCard>
-      </Box>
-    </ScrollView>
+        </SettingsRow>
+        <SettingsRow label={t('ui.language')}>
+          <LanguagePicker label={t('ui.select_language')} />
+        </SettingsRow>
+      </SettingsCard>
+      <SettingsCard title={t('ui.scaling')} description={t('ui.scaling_desc')}>
+        <SliderInput
+          label={t('ui.ui_scale')}
+          value={scalingFactor}
+          onValueChange={changeScale}
+          minimumValue={SCALING_FACTOR_MIN}
+          maximumValue={SCALING_FACTOR_MAX}
+          step={SCALING_FACTOR_STEP}
+          formatValue={formatScalingFactor}
+          testID="settings-slider-ui-scale"
+        />
+      </SettingsCard>
+      <SettingsCard
+        title={t('ui.whats_new_heading')}
+        description={t('ui.whats_new_on_startup_desc')}
+      >
+        <SettingsSwitch
+          label={t('ui.whats_new_on_startup')}
+          value={showWhatsNew}
+          onValueChange={setShowWhatsNew}
+          testID="settings-switch-whats-new"
+        />
+      </SettingsCard>
+    </SettingsPageBody>
   );
 }
 

@@ -1,8 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 
-import { PickerInput } from '@/components/ui/PickerInput';
-import { useLanguagePicker } from '@/screens/settings/useLanguagePicker';
+import { LanguagePicker } from '@/screens/settings/LanguagePicker';
 import { Box, Text } from '@/theme';
 
 import { WizardContainer } from './WizardContainer';
@@ -14,7 +13,6 @@ const BODY_MAX_WIDTH = 400;
 export function LanguageStep() {
   const { t } = useTranslation(['setup', 'common']);
   const router = useRouter();
-  const language = useLanguagePicker();
   return (
     <WizardContainer>
       <WizardStep
@@ -31,15 +29,7 @@ export function LanguageStep() {
             <Text variant="body" color="textSecondary">
               {t('setup:language.select_language')}
             </Text>
-            <PickerInput<string | undefined>
-              label={t('setup:language.select_language')}
-              icon="language"
-              items={language.items}
-              selectedValue={language.selectedValue}
-              selectedLabel={language.selectedLabel}
-              onValueChange={language.choose}
-              testID="settings-picker-language"
-            />
+            <LanguagePicker label={t('setup:language.select_language')} />
           </Box>
         </Box>
       </WizardStep>

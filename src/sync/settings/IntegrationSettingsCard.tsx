@@ -1,14 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, type ComponentProps, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { Focusable } from '@/components/focus';
+import { SettingsActionRow } from '@/components/ui/SettingsActionRow';
 import { SettingsCard } from '@/components/ui/SettingsCard';
 import { SettingsRow } from '@/components/ui/SettingsRow';
 import { createDebugLogger } from '@/lib/debugLogger';
 import { openExternalLink } from '@/platform/links';
 import type { ProviderSettings, SyncMode } from '@/stores/integrationsStore';
-import { Box, Text, useTheme, type ColorToken } from '@/theme';
+import { Box, Text, useTheme } from '@/theme';
 
 import { SyncOptionRow } from './SyncOptionRow';
 
@@ -43,43 +43,6 @@ export function formatSyncTime(timestamp: number): string {
   return new Date(timestamp).toLocaleTimeString();
 }
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
-
-function ActionRow({
-  icon,
-  label,
-  color = 'textPrimary',
-  onPress,
-  disabled = false,
-  testID,
-}: {
-  icon: IconName;
-  label: string;
-  color?: ColorToken;
-  onPress: () => void;
-  disabled?: boolean;
-  testID: string;
-}) {
-  const theme = useTheme();
-  return (
-    <Focusable
-      onPress={disabled ? undefined : onPress}
-      disabled={disabled}
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
-      testID={testID}
-      style={{ opacity: disabled ? 0.5 : 1 }}
-    >
-      <Box flexDirection="row" alignItems="center" gap="m" padding="s" borderRadius="m">
-        <Ionicons name={icon} size={theme.sizes.iconMedium} color={theme.colors[color]} />
-        <Text variant="body" color={color} flexShrink={1}>
-          {label}
-        </Text>
-      </Box>
-    </Focusable>
-  );
-}
-
 /** One tracking service: its connect row, or the account with its sync choices. */
 function IntegrationSettingsCardImpl({
   title,
@@ -110,14 +73,14 @@ function IntegrationSettingsCardImpl({
 
   return (
     <SettingsCard title={title}>
-      <Focusable onPress={openWebsite} accessibilityRole="link" testID={`${i18nNs}-website`}>
-        <Box flexDirection="row" alignItems="center" gap="m" padding="s" borderRadius="m">
-          {logo}
-          <Text variant="body" color="textSecondary" flexShrink={1}>
-            {k('desc')}
-          </Text>
-        </Box>
-      </Focusable>
+      <SettingsActionRow
+        leading={logo}
+        label={k('desc')}
+        color="textSecondary"
+        onPress={openWebsite}
+        accessibilityRole="link"
+        testID={`${i18nNs}-website`}
+      />
 
       {connection ? (
         <>
@@ -164,14 +127,14 @@ function IntegrationSettingsCardImpl({
               </Text>
             </Box>
           ) : null}
-          <ActionRow
+          <SettingsActionRow
             icon={isSyncing ? 'hourglass-outline' : 'sync-outline'}
             label={isSyncing ? k('syncing') : k('sync_now')}
             onPress={onSyncNow}
             disabled={isSyncing}
             testID={`${i18nNs}-sync-now`}
           />
-          <ActionRow
+          <SettingsActionRow
             icon="log-out-outline"
             label={k('disconnect')}
             color="textSecondary"
@@ -181,7 +144,7 @@ function IntegrationSettingsCardImpl({
         </>
       ) : (
         <>
-          <ActionRow
+          <SettingsActionRow
             icon="link-outline"
             label={k('connect')}
             onPress={onConnect}

@@ -1,8 +1,8 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView } from 'react-native';
 
+import { SettingsPageBody } from '@/components/ui/SettingsPageBody';
 import { SimklLogo } from '@/components/ui/SimklLogo';
 import { TraktLogo } from '@/components/ui/TraktLogo';
 import { SIMKL_PIN_TIMEOUT_S, TOAST_DURATION_SHORT } from '@/constants/ui';
@@ -14,7 +14,6 @@ import {
 } from '@/stores/integrationsStore';
 import { useProfileStore } from '@/stores/profileStore';
 import { showToast } from '@/stores/toastStore';
-import { Box } from '@/theme';
 
 import { runFirstConnect, type FirstConnectRequest } from '../firstConnect';
 import {
@@ -180,8 +179,8 @@ function IntegrationsSettingsContentImpl({ scrollable = true }: IntegrationsSett
   const simklConnected = Boolean(simklSettings?.connection);
   const traktConnected = Boolean(traktSettings?.connection);
 
-  const content: ReactNode = (
-    <Box padding="m" gap="l">
+  return (
+    <SettingsPageBody scrollable={scrollable}>
       <ServiceSection
         provider="simkl"
         title="Simkl"
@@ -212,13 +211,7 @@ function IntegrationsSettingsContentImpl({ scrollable = true }: IntegrationsSett
         profileId={profileId}
       />
       <SyncLogCard profileId={profileId} />
-    </Box>
-  );
-
-  return scrollable ? (
-    <ScrollView showsVerticalScrollIndicator={false}>{content}</ScrollView>
-  ) : (
-    content
+    </SettingsPageBody>
   );
 }
 

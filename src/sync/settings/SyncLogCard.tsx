@@ -1,12 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQueryClient } from '@tanstack/react-query';
 import { memo, useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { Focusable } from '@/components/focus';
+import { SettingsActionRow } from '@/components/ui/SettingsActionRow';
 import { SettingsCard } from '@/components/ui/SettingsCard';
 import type { OwedListAddition, SyncLogEntry } from '@/db';
-import { Box, Text, useTheme } from '@/theme';
+import { Box, Text } from '@/theme';
 
 import { syncLogKeys } from '../keys';
 import { useOwedListAdditions } from '../useOwedListAdditions';
@@ -70,7 +69,6 @@ const OwedRow = memo(function OwedRow({ entry }: { entry: OwedListAddition }) {
 /** The profile's latest synced items of both services, folded away by default. */
 function SyncLogCardImpl({ profileId }: SyncLogCardProps) {
   const { t } = useTranslation('settings');
-  const theme = useTheme();
   const queryClient = useQueryClient();
   const [expanded, setExpanded] = useState(false);
   const entries = useSyncLog(profileId).data ?? [];
@@ -86,26 +84,18 @@ function SyncLogCardImpl({ profileId }: SyncLogCardProps) {
 
   return (
     <SettingsCard title={t('sync_log.title')}>
-      <Focusable
-        onPress={toggle}
-        accessibilityRole="button"
-        accessibilityState={{ expanded }}
-        testID="sync-log-toggle"
-      >
-        <Box flexDirection="row" alignItems="center" gap="m" padding="s" borderRadius="m">
-          <Ionicons
-            name={expanded ? 'chevron-up' : 'chevron-down'}
-            size={theme.sizes.iconMedium}
-            color={theme.colors.textPrimary}
-          />
-          <Text variant="body" flex={1}>
-            {t(expanded ? 'sync_log.hide' : 'sync_log.show')}
-          </Text>
+      <SettingsActionRow
+        icon={expanded ? 'chevron-up' : 'chevron-down'}
+        label={t(expanded ? 'sync_log.hide' : 'sync_log.show')}
+        trailing={
           <Text variant="caption" testID="sync-log-count">
             {owed.length + entries.length}
           </Text>
-        </Box>
-      </Focusable>
+        }
+        onPress={toggle}
+        accessibilityState={{ expanded }}
+        testID="sync-log-toggle"
+      />
       {expanded
         ? owed.map((entry) => <OwedRow key={`${entry.provider}:${entry.metaId}`} entry={entry} />)
         : null}

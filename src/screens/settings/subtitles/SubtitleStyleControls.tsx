@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { ColorPicker } from '@/components/ui/ColorPicker';
 import { PickerInput } from '@/components/ui/PickerInput';
 import type { PickerItem } from '@/components/ui/PickerModal';
+import { SettingsRow } from '@/components/ui/SettingsRow';
 import { SliderInput } from '@/components/ui/SliderInput';
 import {
   SUBTITLE_COMMON_COLORS,
@@ -18,7 +19,6 @@ import {
 import { Box } from '@/theme';
 
 import { SectionLabel } from './SectionLabel';
-import { SettingRow } from './SettingRow';
 import { useActiveProfileSubtitleStyle } from './useActiveProfileSubtitleStyle';
 
 const FONT_ITEMS: readonly PickerItem<string>[] = SUBTITLE_FONT_FAMILIES.map((entry) => ({
@@ -71,7 +71,7 @@ function SubtitleStyleControlsImpl() {
   return (
     <Box gap="m">
       <SectionLabel label={t('subtitles.font')} />
-      <SettingRow label={t('subtitles.font_family')}>
+      <SettingsRow label={t('subtitles.font_family')}>
         <PickerInput<string>
           label={t('subtitles.select_font')}
           icon="text"
@@ -81,7 +81,7 @@ function SubtitleStyleControlsImpl() {
           onValueChange={setFontFamily}
           testID="settings-picker-subtitle-font"
         />
-      </SettingRow>
+      </SettingsRow>
       <SliderInput
         label={t('subtitles.font_size')}
         value={style.fontSize}
@@ -92,13 +92,13 @@ function SubtitleStyleControlsImpl() {
         formatValue={formatPixels}
         testID="settings-slider-subtitle-font-size"
       />
-      <SettingRow label={t('subtitles.font_color')}>
+      <SettingsRow label={t('subtitles.font_color')}>
         <ColorPicker
           value={style.fontColor}
           onValueChange={setFontColor}
           colors={SUBTITLE_COMMON_COLORS}
         />
-      </SettingRow>
+      </SettingsRow>
       <SliderInput
         label={t('subtitles.font_opacity')}
         value={toPercent(style.fontOpacity)}
@@ -110,13 +110,13 @@ function SubtitleStyleControlsImpl() {
         testID="settings-slider-subtitle-font-opacity"
       />
       <SectionLabel label={t('subtitles.background')} />
-      <SettingRow label={t('subtitles.background_color')}>
+      <SettingsRow label={t('subtitles.background_color')}>
         <ColorPicker
           value={style.backgroundColor}
           onValueChange={setBackgroundColor}
           colors={SUBTITLE_COMMON_COLORS}
         />
-      </SettingRow>
+      </SettingsRow>
       <SliderInput
         label={t('subtitles.background_opacity')}
         value={toPercent(style.backgroundOpacity)}
