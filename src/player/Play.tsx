@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import type { MediaType } from '@/api/stremio/types';
 import type { PlayRouteParams } from '@/components/media/routeParams';
-import { useMediaNavigation } from '@/components/media/useMediaNavigation';
+import { useMediaNavigation } from '@/media/useMediaNavigation';
 import { useTVBackButton } from '@/components/navigation/useTVBackButton';
 import { shortenUrlsInText } from '@/lib/urlText';
 import { useProfileStore } from '@/stores/profileStore';

@@ -4,10 +4,10 @@ import { StyleSheet } from 'react-native';
 import type { MetaPreview } from '@/api/stremio/types';
 import { Focusable } from '@/components/focus';
 import { NO_POSTER_PORTRAIT } from '@/lib/images';
+import { MediaList } from '@/media/MediaList';
 import { renderWithProviders } from '@test/utils/render';
 
 import { MediaCard } from './MediaCard';
-import { MediaList } from './MediaList';
 
 const item = (fields: Partial<MetaPreview> = {}): MetaPreview => ({
   id: 'tt1',

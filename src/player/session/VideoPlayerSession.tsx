@@ -11,7 +11,7 @@ import {
   type TaggedStream,
 } from '@/addons/queries';
 import type { MediaType, Video } from '@/api/stremio/types';
-import { useMediaNavigation } from '@/components/media/useMediaNavigation';
+import { useMediaNavigation } from '@/media/useMediaNavigation';
 import { LoadingIndicator } from '@/components/ui/LoadingIndicator';
 import {
   SKIP_BACKWARD_SECONDS,

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
-import { ContinueWatchingCard } from '@/components/media/ContinueWatchingCard';
+import { ContinueWatchingCard } from '@/media/ContinueWatchingCard';
 import { Button } from '@/components/ui/Button';
 import { UPNEXT_POPUP_INACTIVE_DELAY_MS } from '@/constants/playback';
 import { useNextVideo } from '@/library/queries/continueWatching';

@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { useInfiniteCatalog } from '@/addons/queries';
 import type { MetaPreview } from '@/api/stremio/types';
 import type { CatalogRouteParams } from '@/components/media/routeParams';
-import { useMediaNavigation } from '@/components/media/useMediaNavigation';
+import { useMediaNavigation } from '@/media/useMediaNavigation';
 import { Container } from '@/components/ui/Container';
 import { LoadingIndicator } from '@/components/ui/LoadingIndicator';
 import { MOBILE_DRAW_DISTANCE, TV_DRAW_DISTANCE } from '@/constants/ui';

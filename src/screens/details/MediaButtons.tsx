@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import type { MediaType, MetaDetail } from '@/api/stremio/types';
-import { useMediaNavigation } from '@/components/media/useMediaNavigation';
+import { useMediaNavigation } from '@/media/useMediaNavigation';
 import { Button } from '@/components/ui/Button';
 import { PickerModal } from '@/components/ui/PickerModal';
 import { useResponsiveLayout } from '@/hooks/useResponsiveLayout';

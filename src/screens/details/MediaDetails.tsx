@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import { useMeta } from '@/addons/queries';
 import type { MediaType, Video } from '@/api/stremio/types';
-import { useMediaNavigation } from '@/components/media/useMediaNavigation';
+import { useMediaNavigation } from '@/media/useMediaNavigation';
 import { Container } from '@/components/ui/Container';
 import { PickerModal } from '@/components/ui/PickerModal';
 import { useMediaDetailsActions } from '@/library/useMediaDetailsActions';

@@ -1,7 +1,7 @@
 import type { ListRenderItemInfo } from '@shopify/flash-list';
 import { memo, useCallback } from 'react';
 
-import { ContinueWatchingItem } from '@/components/media/ContinueWatchingItem';
+import { ContinueWatchingItem } from '@/media/ContinueWatchingItem';
 import { ContinueWatchingListSkeleton } from '@/components/media/ContinueWatchingListSkeleton';
 import { HorizontalCardList } from '@/components/media/HorizontalCardList';
 import { useResponsiveLayout } from '@/hooks/useResponsiveLayout';

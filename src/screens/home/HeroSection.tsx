@@ -12,7 +12,7 @@ import Animated, {
 import { useHeroCatalogContent } from '@/addons/queries';
 import { useAddonStore } from '@/addons/store';
 import type { MetaPreview } from '@/api/stremio/types';
-import { useMediaNavigation } from '@/components/media/useMediaNavigation';
+import { useMediaNavigation } from '@/media/useMediaNavigation';
 import { Button } from '@/components/ui/Button';
 import { Skeleton } from '@/components/ui/Skeleton';
 import {

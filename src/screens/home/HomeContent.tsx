@@ -6,9 +6,9 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 
 import { useAddonStore } from '@/addons/store';
 import type { MediaType, MetaPreview } from '@/api/stremio/types';
-import { CatalogSection } from '@/components/media/CatalogSection';
+import { CatalogSection } from '@/media/CatalogSection';
 import { CatalogSectionHeader, type IconName } from '@/components/media/CatalogSectionHeader';
-import { useMediaNavigation } from '@/components/media/useMediaNavigation';
+import { useMediaNavigation } from '@/media/useMediaNavigation';
 import { Container } from '@/components/ui/Container';
 import { LoadingIndicator } from '@/components/ui/LoadingIndicator';
 import { PickerModal } from '@/components/ui/PickerModal';

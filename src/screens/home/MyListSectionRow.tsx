@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 
 import type { MetaPreview } from '@/api/stremio/types';
 import { ContinueWatchingListSkeleton } from '@/components/media/ContinueWatchingListSkeleton';
-import { MediaList } from '@/components/media/MediaList';
+import { MediaList } from '@/media/MediaList';
 import { TagFilters } from '@/components/ui/TagFilters';
 import { useMyList } from '@/library/queries';
 import { Box } from '@/theme';

@@ -2,7 +2,7 @@ import * as Haptics from 'expo-haptics';
 import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useMediaNavigation } from '@/components/media/useMediaNavigation';
+import { useMediaNavigation } from '@/media/useMediaNavigation';
 import type { PickerItem } from '@/components/ui/PickerModal';
 import { createDebugLogger } from '@/lib/debugLogger';
 import { useContinueWatchingMutations, type ContinueWatchingEntry } from '@/library/queries';

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useMediaNavigation } from '@/components/media/useMediaNavigation';
+import { useMediaNavigation } from '@/media/useMediaNavigation';
 import { useMyList } from '@/library/queries';
 
 import { LibraryGrid } from './LibraryGrid';

@@ -10,7 +10,7 @@ import {
   type TaggedStream,
 } from '@/addons/queries';
 import type { MediaType } from '@/api/stremio/types';
-import { useMediaNavigation } from '@/components/media/useMediaNavigation';
+import { useMediaNavigation } from '@/media/useMediaNavigation';
 import { HorizontalSpacer } from '@/components/ui/HorizontalSpacer';
 import { LoadingQuery } from '@/components/ui/LoadingQuery';
 import { TagFilters } from '@/components/ui/TagFilters';

@@ -4,7 +4,7 @@ import type { Stream } from '@/api/stremio/types';
 import type {
   OpenStreamOptions,
   OpenStreamTargetOptions,
-} from '@/components/media/useMediaNavigation';
+} from '@/media/useMediaNavigation';
 import { rememberStreamTarget } from '@/library/queries/streamTargets';
 import { usePlaybackStore } from '@/stores/playbackStore';
 import { useToastStore } from '@/stores/toastStore';
@@ -22,7 +22,7 @@ type NavCall =
   | { kind: 'stream'; options: OpenStreamOptions; at: number };
 const mockCalls: NavCall[] = [];
 let mockExternalOpens = true;
-jest.mock('@/components/media/useMediaNavigation', () => {
+jest.mock('@/media/useMediaNavigation', () => {
   const outside = async (o: {
     onExternalOpened?: () => void;
     onExternalOpenFailed?: () => void;

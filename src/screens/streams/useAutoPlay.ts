@@ -10,7 +10,7 @@ import {
   type TaggedStream,
 } from '@/addons/queries';
 import type { MediaType } from '@/api/stremio/types';
-import { useMediaNavigation } from '@/components/media/useMediaNavigation';
+import { useMediaNavigation } from '@/media/useMediaNavigation';
 import { MAX_AUTO_PLAY_ATTEMPTS } from '@/constants/playback';
 import { TOAST_DURATION_MEDIUM } from '@/constants/ui';
 import { createDebugLogger } from '@/lib/debugLogger';
