@@ -8,13 +8,13 @@ import type { MediaType, Video } from '@/api/stremio/types';
 import { Focusable } from '@/components/focus';
 import { LoadingIndicator } from '@/components/ui/LoadingIndicator';
 import { createDebugLogger } from '@/lib/debugLogger';
+import { hostOf } from '@/media/streams/streamLog';
 import { registerFocusTarget, unregisterFocusTarget } from '@/platform/tv/focusRequests';
 import { useTVRemoteEvents, type TVRemoteEvent } from '@/platform/tv/remoteEvents';
 import type { SkipTarget } from '@/player/session/skipTargets';
 import type { TextTrack } from '@/player/subtitles/types';
 import type { AudioTrack, Chapter, FitMode } from '@/player/views/types';
 import { useActivePlaybackSettings } from '@/player/views/useActivePlaybackSettings';
-import { hostOf } from '@/screens/streams/streamLog';
 import { Box, useTheme } from '@/theme';
 
 import { getTrackBadge } from './audioTracks';

@@ -3,10 +3,10 @@ import { StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
-import { ContinueWatchingCard } from '@/media/ContinueWatchingCard';
 import { Button } from '@/components/ui/Button';
 import { UPNEXT_POPUP_INACTIVE_DELAY_MS } from '@/constants/playback';
 import { useNextVideo } from '@/library/queries/continueWatching';
+import { ContinueWatchingCard } from '@/media/ContinueWatchingCard';
 import type { SessionUpNextProps } from '@/player/session/layers';
 import { upNextThreshold } from '@/player/session/sessionRules';
 import { useTheme } from '@/theme';

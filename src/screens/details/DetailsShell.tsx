@@ -5,10 +5,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { MetaDetail } from '@/api/stremio/types';
 import { DETAILS_BACKDROP_GRADIENT_LOCATIONS } from '@/constants/ui';
 import { useResponsiveLayout } from '@/hooks/useResponsiveLayout';
+import {
+  DetailsPageScrollContext,
+  type DetailsPageScroll,
+} from '@/media/episodes/DetailsPageScroll';
 import { Box, useTheme } from '@/theme';
 
 import { AnimatedImage } from './AnimatedImage';
-import { DetailsPageScrollContext, type DetailsPageScroll } from './DetailsPageScroll';
 import { TitleMark } from './TitleMark';
 import { MediaDetailsHeader } from './MediaDetailsHeader';
 import { MediaInfo } from './MediaInfo';

@@ -1,5 +1,7 @@
 import { act, waitFor } from '@testing-library/react-native';
 
+import { useContinueWatching, type ContinueWatchingEntry } from '@/library/queries';
+import { freshDatabase } from '@test/utils/db';
 import {
   getLastStreamTarget,
   getWatchHistoryItem,
@@ -7,8 +9,6 @@ import {
   setLastStreamTarget,
   upsertWatchProgress,
 } from '@test/utils/librarySeed';
-import { useContinueWatching, type ContinueWatchingEntry } from '@/library/queries';
-import { freshDatabase } from '@test/utils/db';
 import { renderQueryHook, setActiveProfile } from '@test/utils/queries';
 
 import '@/i18n';

@@ -1,11 +1,8 @@
 import { act, waitFor } from '@testing-library/react-native';
 
 import type { Stream } from '@/api/stremio/types';
-import type {
-  OpenStreamOptions,
-  OpenStreamTargetOptions,
-} from '@/media/useMediaNavigation';
 import { rememberStreamTarget } from '@/library/queries/streamTargets';
+import type { OpenStreamOptions, OpenStreamTargetOptions } from '@/media/useMediaNavigation';
 import { usePlaybackStore } from '@/stores/playbackStore';
 import { useToastStore } from '@/stores/toastStore';
 import { startSdkAddon } from '@test/fakes/sdkAddon';
