@@ -1,7 +1,5 @@
 import { act, waitFor } from '@testing-library/react-native';
 
-import { useContinueWatching, type ContinueWatchingEntry } from '@/library/queries';
-import { freshDatabase } from '@test/utils/db';
 import {
   getLastStreamTarget,
   getWatchHistoryItem,
@@ -9,6 +7,8 @@ import {
   setLastStreamTarget,
   upsertWatchProgress,
 } from '@test/utils/librarySeed';
+import { useContinueWatching, type ContinueWatchingEntry } from '@/library/queries';
+import { freshDatabase } from '@test/utils/db';
 import { renderQueryHook, setActiveProfile } from '@test/utils/queries';
 
 import '@/i18n';
