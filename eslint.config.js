@@ -36,6 +36,14 @@ const dbZones = ['components', 'screens'].map((target) => ({
   from: './src/db',
   message: 'Read and write the library through the query hooks, not the database.',
 }));
+// The library is data and its hooks; what draws it sits above, in media and screens.
+const libraryZones = [
+  {
+    target: './src/library',
+    from: ['./src/components', './src/hooks'],
+    message: 'src/library holds data and its hooks; it takes nothing from the kit.',
+  },
+];
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
 
 module.exports = defineConfig([
@@ -54,7 +62,10 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: TESTS,
     rules: {
-      'import/no-restricted-paths': ['error', { zones: [...floorZones, ...dbZones] }],
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [...floorZones, ...libraryZones, ...dbZones] },
+      ],
     },
   },
   {

@@ -15,7 +15,7 @@ import { SubtitlePickerModal } from '@/player/subtitles/SubtitlePickerModal';
 
 import { sortAudioTracksByPreference } from './audioTracks';
 import { PlayerMenuOverlay } from './PlayerMenuOverlay';
-import type { PlayerControlsProps } from './PlayerControls';
+import type { PlayerControlsProps } from './playerControlsProps';
 import type { PlayerMenuController } from './usePlayerMenuController';
 
 const log = createDebugLogger('PlayerControls');

@@ -7,10 +7,10 @@ import { Button } from '@/components/ui/Button';
 import { UPNEXT_POPUP_INACTIVE_DELAY_MS } from '@/constants/playback';
 import { useNextVideo } from '@/library/queries/continueWatching';
 import { ContinueWatchingCard } from '@/media/ContinueWatchingCard';
-import type { SessionUpNextProps } from '@/player/session/layers';
 import { upNextThreshold } from '@/player/session/sessionRules';
 import { useTheme } from '@/theme';
 
+import type { SessionUpNextProps } from './types';
 import { buildUpNextEntry, buildUpNextInfo, upNextSignature } from './upNextEntry';
 
 export type UpNextPopupProps = SessionUpNextProps;
