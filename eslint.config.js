@@ -1,21 +1,50 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// The floors: lower folders never reach up into the ones built on them.
-const LOWER = ['db', 'api', 'lib', 'platform', 'theme', 'constants', 'i18n'];
-const UPPER = ['stores', 'components', 'screens', 'app'];
-const floorZones = [
-  ...LOWER.map((target) => ({
-    target: `./src/${target}`,
-    from: UPPER.map((upper) => `./src/${upper}`),
-    message: `src/${target} sits below stores, components, screens and app.`,
-  })),
-  ...['components', 'screens'].map((target) => ({
-    target: `./src/${target}`,
-    from: './src/db',
-    message: 'Read and write the library through the query hooks, not the database.',
-  })),
+// The floors, top to bottom: a folder imports from its own floor or the ones
+// below it, never from a floor built on it.
+const FLOORS = [
+  ['app'],
+  ['screens'],
+  ['player', 'startup', 'notices'],
+  ['media'],
+  ['addons', 'sync', 'remote'],
+  ['library'],
+  ['components', 'hooks'],
+  ['stores'],
+  ['db'],
+  ['api'],
+  ['lib', 'platform', 'theme', 'constants', 'i18n', 'types'],
 ];
+// The add-on layer's one import point joins the client and its query layer.
+const ONE_IMPORT_POINT = 'src/api/stremio/index.ts';
+const floorZones = [
+  ...FLOORS.flatMap((floor, level) =>
+    level === 0
+      ? []
+      : floor.map((target) => ({
+          target: `./src/${target}`,
+          from: FLOORS.slice(0, level)
+            .flat()
+            .map((upper) => `./src/${upper}`),
+          message: `src/${target} is on floor ${level + 1} (${floor.join(', ')}); it may not import from a floor above it.`,
+        })),
+  ),
+];
+const dbZones = ['components', 'screens'].map((target) => ({
+  target: `./src/${target}`,
+  from: './src/db',
+  message: 'Read and write the library through the query hooks, not the database.',
+}));
+// The library is data and its hooks; what draws it sits above, in media and screens.
+const libraryZones = [
+  {
+    target: './src/library',
+    from: ['./src/components', './src/hooks'],
+    message: 'src/library holds data and its hooks; it takes nothing from the kit.',
+  },
+];
+const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -31,8 +60,34 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
+    ignores: TESTS,
     rules: {
-      'import/no-restricted-paths': ['error', { zones: floorZones }],
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [...floorZones, ...libraryZones, ...dbZones] },
+      ],
+    },
+  },
+  {
+    // Tests put real pieces from any floor together; they still keep off the database.
+    files: TESTS.map((pattern) => `src/${pattern}`),
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: dbZones }],
+    },
+  },
+  {
+    files: [ONE_IMPORT_POINT],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: floorZones.map((zone) =>
+            zone.target === './src/api'
+              ? { ...zone, from: zone.from.filter((upper) => upper !== './src/addons') }
+              : zone,
+          ),
+        },
+      ],
     },
   },
   {

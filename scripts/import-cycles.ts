@@ -46,7 +46,10 @@ export function importGraph(files: string[]): Map<string, Set<string>> {
     const targets = new Set<string>();
     for (const match of fs.readFileSync(file, 'utf8').matchAll(IMPORT_PATTERN)) {
       const specifier = match.slice(1).find(Boolean);
-      if (specifier) for (const target of resolve(file, specifier, known)) targets.add(target);
+      if (!specifier) continue;
+      // A platform variant naming its own module reaches the shared file, not itself.
+      for (const target of resolve(file, specifier, known))
+        if (target !== file) targets.add(target);
     }
     graph.set(file, targets);
   }

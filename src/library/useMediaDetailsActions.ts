@@ -1,8 +1,8 @@
-import { useCallback, useMemo, useState } from 'react';
+import type Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useMemo, useState, type ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import type { MediaType, Video } from '@/api/stremio/types';
-import type { PickerItem } from '@/components/ui/PickerModal';
 import { TOAST_DURATION_SHORT } from '@/constants/ui';
 import { showToast } from '@/stores/toastStore';
 
@@ -16,6 +16,14 @@ import {
 } from './queries/watchHistory';
 
 export type MediaDetailsActionValue = 'mark-as-watched' | 'remove-from-history';
+
+/** One row of the actions sheet, in the shape the kit's picker takes. */
+export interface MediaDetailsActionItem {
+  value: MediaDetailsActionValue;
+  label: string;
+  icon: ComponentProps<typeof Ionicons>['name'];
+  tone?: 'destructive';
+}
 
 export interface MediaDetailsActionsInput {
   metaId: string;
@@ -31,7 +39,7 @@ export interface MediaDetailsActionsInput {
 
 export interface MediaDetailsActions {
   isVisible: boolean;
-  items: PickerItem<MediaDetailsActionValue>[];
+  items: MediaDetailsActionItem[];
   openActions: () => void;
   closeActions: () => void;
   handleAction: (value: unknown) => void;
@@ -79,7 +87,7 @@ export function useMediaDetailsActions({
     decidingRow?.durationSeconds;
 
   const items = useMemo(() => {
-    const list: PickerItem<MediaDetailsActionValue>[] = [];
+    const list: MediaDetailsActionItem[] = [];
     if (isEpisodic || watchState !== 'completed') {
       list.push({
         value: 'mark-as-watched',

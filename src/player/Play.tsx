@@ -4,9 +4,9 @@ import { useTranslation } from 'react-i18next';
 
 import type { MediaType } from '@/api/stremio/types';
 import type { PlayRouteParams } from '@/components/media/routeParams';
-import { useMediaNavigation } from '@/components/media/useMediaNavigation';
 import { useTVBackButton } from '@/components/navigation/useTVBackButton';
 import { shortenUrlsInText } from '@/lib/urlText';
+import { useMediaNavigation } from '@/media/useMediaNavigation';
 import { useProfileStore } from '@/stores/profileStore';
 import { showToast } from '@/stores/toastStore';
 import { useSimklSync } from '@/sync/simkl/connection';

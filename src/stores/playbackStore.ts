@@ -1,6 +1,6 @@
 import { DEFAULT_PLAYER_TYPE, type PlayerType } from '@/constants/playback';
+import type { SubtitleStyle } from '@/constants/subtitleStyle';
 import { isPlainRecord, ownValue, putOwn } from '@/lib/records';
-import type { SubtitleStyle } from '@/player/subtitles/subtitleStyle';
 
 import { createPersistedStore } from './persist';
 import { playbackStoreSchema } from './playbackStore.schema';

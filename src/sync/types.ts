@@ -3,6 +3,8 @@ import type { SyncMode } from '@/stores/integrationsStore';
 
 export type { SyncProvider } from '@/db/schema';
 export type { SyncMode, SyncStatus } from '@/stores/integrationsStore';
+// The badge owns its shape; sync fills it.
+export type { SyncBadgeStatus, SyncProviderBadge } from '@/components/media/SyncBadge';
 
 /** What the runner needs of a service connection: the token and the import cursors. */
 export interface SyncConnection {
@@ -40,11 +42,4 @@ export interface SyncRunner {
   isSyncing: boolean;
   /** The last successful run's start, ms; absent when the profile never synced. */
   lastSyncAt?: number;
-}
-
-export type SyncBadgeStatus = 'synced' | 'waiting' | 'error';
-
-export interface SyncProviderBadge {
-  key: SyncProvider;
-  status: SyncBadgeStatus;
 }

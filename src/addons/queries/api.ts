@@ -1,3 +1,4 @@
+import { stremioKeys } from '@/api/stremio/keys';
 import { useAddonCatalogs, useCatalog, useInfiniteCatalog, usePrefetchCatalog } from './catalogs';
 import { getSearchableCatalogs, isBrowsableCatalog, isSearchableCatalog } from './eligibility';
 import { shuffleArray } from './fanout';
@@ -8,7 +9,6 @@ import {
   useInstallAddon,
   useUpdateAddon,
 } from './install';
-import { stremioKeys } from './keys';
 import { metaFetchLimiter, retryDelay, searchFetchLimiter } from './limiter';
 import { useMeta } from './meta';
 import { useSearchCatalogs } from './search';

@@ -1,6 +1,7 @@
 import { act, waitFor } from '@testing-library/react-native';
 
 import { useAddonStore } from '@/addons/store';
+import type { HeroCatalogSource } from '@/api/stremio/keys';
 import type { AddonManifest, MetaPreview } from '@/api/stremio/types';
 import { startRawServer, VALID_RAW_MANIFEST } from '@test/fakes/rawServer';
 import { startSdkAddon } from '@test/fakes/sdkAddon';
@@ -9,7 +10,6 @@ import { advanceUntil } from '@test/utils/queries';
 
 import { useAddonCatalogs, useCatalog, useInfiniteCatalog, usePrefetchCatalog } from './catalogs';
 import { useHeroCatalogContent } from './hero';
-import type { HeroCatalogSource } from './keys';
 import { searchFetchLimiter } from './limiter';
 import { useSearchCatalogs } from './search';
 

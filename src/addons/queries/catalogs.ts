@@ -10,11 +10,11 @@ import { useCallback, useMemo } from 'react';
 import { useAddonStore } from '@/addons/store';
 import { fetchCatalogWithPagination } from '@/api/stremio/client';
 import { StremioApiError } from '@/api/stremio/errors';
+import { stremioKeys } from '@/api/stremio/keys';
 import type { MediaType } from '@/api/stremio/types';
 
 import { canBrowseCatalog } from './eligibility';
 import { CATALOG_PAGE_SIZE, CATALOG_STALE_MS, catalogPageQuery } from './fanout';
-import { stremioKeys } from './keys';
 import { retryDelay } from './limiter';
 import type { CatalogPageData } from './types';
 

@@ -12,6 +12,7 @@ import {
   fetchSubtitles,
 } from '@/api/stremio/client';
 import { StremioApiError } from '@/api/stremio/errors';
+import { stremioKeys } from '@/api/stremio/keys';
 import type {
   CatalogResponse,
   ExtraArgs,
@@ -28,7 +29,6 @@ import { upsertMetaCache } from '@/db/repositories/metaCache';
 import { createDebugLogger } from '@/lib/debugLogger';
 import { watchHistoryKeys } from '@/library/queries/keys';
 
-import { stremioKeys } from './keys';
 import { metaFetchLimiter, retryDelay, searchFetchLimiter } from './limiter';
 import type {
   CatalogSearchResult,

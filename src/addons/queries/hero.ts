@@ -2,13 +2,13 @@ import { useQueries, useQuery, type UseQueryResult } from '@tanstack/react-query
 import { useCallback, useMemo } from 'react';
 
 import { useAddonStore } from '@/addons/store';
+import { stremioKeys, type HeroCatalogSource } from '@/api/stremio/keys';
 import type { CatalogResponse, MetaPreview } from '@/api/stremio/types';
 import { HERO_CONTENT_REFRESH_MS } from '@/constants/ui';
 import { IS_E2E } from '@/lib/buildFlags';
 
 import { canBrowseCatalog } from './eligibility';
 import { catalogPageQuery, mergeCatalogItems, shuffleArray } from './fanout';
-import { stremioKeys, type HeroCatalogSource } from './keys';
 import { retryDelay } from './limiter';
 import type { HeroCatalogContentResult } from './types';
 

@@ -1,6 +1,6 @@
 // Screens reach add-on content through these cached queries (also offered as `StremioApi`).
-export { HERO_SELECTION_ROOT, stremioKeys } from './keys';
-export type { HeroCatalogSource } from './keys';
+export { HERO_SELECTION_ROOT, stremioKeys } from '@/api/stremio/keys';
+export type { HeroCatalogSource } from '@/api/stremio/keys';
 export type * from './types';
 export {
   FETCH_LIMITER_SIZE,

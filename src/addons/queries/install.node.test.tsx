@@ -1,11 +1,11 @@
 import { act, waitFor } from '@testing-library/react-native';
 
 import { useAddonStore } from '@/addons/store';
+import { stremioKeys } from '@/api/stremio/keys';
 import { startSdkAddon } from '@test/fakes/sdkAddon';
 import { createQueryTestKit, resetAddonStore } from '@test/utils/addons';
 
 import { INVALID_MANIFEST_SCHEME_MESSAGE, useInstallAddon, useUpdateAddon } from './install';
-import { stremioKeys } from './keys';
 
 const { track, render, cleanup } = createQueryTestKit();
 

@@ -3,10 +3,9 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useAddonStore } from '@/addons/store';
 import { fetchManifest } from '@/api/stremio/client';
 import { StremioApiError } from '@/api/stremio/errors';
+import { stremioKeys } from '@/api/stremio/keys';
 import type { AddonManifest } from '@/api/stremio/types';
 import { createDebugLogger } from '@/lib/debugLogger';
-
-import { stremioKeys } from './keys';
 
 const installLog = createDebugLogger('useInstallAddon');
 const updateLog = createDebugLogger('useUpdateAddon');

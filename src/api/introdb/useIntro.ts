@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import type { MediaType } from '@/api/stremio/types';
 import { createDebugLogger } from '@/lib/debugLogger';
-import { isImdbId, parseVideoId, type SeasonEpisode } from '@/sync/ids';
+import { isImdbId, parseVideoId, type SeasonEpisode } from '@/lib/mediaIds';
 
 import { fetchIntro, getIntroDbBaseUrl, type IntroTimestamps } from './client';
 import { introDbKeys } from './keys';

@@ -1,4 +1,5 @@
 /** The one import point for talking to add-ons: the protocol client and the cached queries over it. */
+// Joining the two is why this file alone in api may reach up into addons.
 import { StremioQueries } from '@/addons/queries';
 
 import { StremioClient } from './client';

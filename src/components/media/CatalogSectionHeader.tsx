@@ -3,12 +3,11 @@ import { useRouter, type Href } from 'expo-router';
 import { memo, useCallback, useMemo, type ComponentProps } from 'react';
 
 import { Focusable } from '@/components/focus';
-import type { SyncProviderBadge } from '@/sync/types';
 import { FocusGuide } from '@/platform/tv/focusGuide';
 import { Box, Text, useTheme } from '@/theme';
 
 import { toRouteParams, type CatalogRouteParams } from './routeParams';
-import { SyncBadge } from './SyncBadge';
+import { SyncBadge, type SyncProviderBadge } from './SyncBadge';
 import { useFocusGained } from './useFocusGained';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];

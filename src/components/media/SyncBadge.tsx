@@ -4,8 +4,15 @@ import { memo } from 'react';
 import type { ThemeColor } from '@/components/focus';
 import { SimklLogo } from '@/components/ui/SimklLogo';
 import { TraktLogo } from '@/components/ui/TraktLogo';
-import type { SyncBadgeStatus, SyncProvider } from '@/sync/types';
+import type { SyncProvider } from '@/stores/integrationsStore';
 import { Box, useTheme } from '@/theme';
+
+export type SyncBadgeStatus = 'synced' | 'waiting' | 'error';
+
+export interface SyncProviderBadge {
+  key: SyncProvider;
+  status: SyncBadgeStatus;
+}
 
 export interface SyncBadgeProps {
   /** Anything but "synced" and "error" looks like waiting. */

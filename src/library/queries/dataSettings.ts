@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { stremioKeys } from '@/addons/queries/keys';
+import { stremioKeys } from '@/api/stremio/keys';
 import {
   clearMetaCache,
   clearMetaIds,

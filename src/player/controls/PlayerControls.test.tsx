@@ -57,7 +57,7 @@ const mockStreams = [
   { url: 'https://cdn.example/playing.mp4', addonId: 'a', name: 'Playing' },
   { url: 'https://cdn.example/other.mp4', addonId: 'a', name: 'Other' },
 ];
-jest.mock('@/screens/streams/StreamList', () => {
+jest.mock('@/media/streams/StreamList', () => {
   const { Pressable: MockPressable, Text: MockText } = jest.requireActual('react-native');
   return {
     StreamList: ({ onSelectOverride }: { onSelectOverride: (s: unknown) => void }) => (

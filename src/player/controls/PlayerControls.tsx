@@ -3,19 +3,16 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { TaggedStream } from '@/addons/queries';
-import type { MediaType, Video } from '@/api/stremio/types';
 import { Focusable } from '@/components/focus';
 import { LoadingIndicator } from '@/components/ui/LoadingIndicator';
 import { createDebugLogger } from '@/lib/debugLogger';
 import { addKeyCommandListener, type KeyCommand } from '@/platform/keyboard';
+import { hostOf } from '@/media/streams/streamLog';
 import { registerFocusTarget, unregisterFocusTarget } from '@/platform/tv/focusRequests';
 import { useTVRemoteEvents, type TVRemoteEvent } from '@/platform/tv/remoteEvents';
 import type { SkipTarget } from '@/player/session/skipTargets';
-import type { TextTrack } from '@/player/subtitles/types';
-import type { AudioTrack, Chapter, FitMode } from '@/player/views/types';
+import type { Chapter } from '@/player/views/types';
 import { useActivePlaybackSettings } from '@/player/views/useActivePlaybackSettings';
-import { hostOf } from '@/screens/streams/streamLog';
 import { Box, useTheme } from '@/theme';
 
 import { getTrackBadge } from './audioTracks';
@@ -23,6 +20,7 @@ import { ChapterLabels, type ChapterDirection } from './ChapterLabels';
 import { remainingWholeMinutes } from './ClockDisplay';
 import { MediaMenuButtons } from './MediaMenuButtons';
 import { PlayerControlsDialogs } from './PlayerControlsDialogs';
+import type { PlayerControlsProps } from './playerControlsProps';
 import { SeekBar } from './SeekBar';
 import { SkipChapterButton } from './SkipChapterButton';
 import { TimeDisplay } from './TimeDisplay';
@@ -33,6 +31,8 @@ import { useControlsVisibility } from './useControlsVisibility';
 import { usePlayerMenuController } from './usePlayerMenuController';
 import { usePlayerSeek } from './usePlayerSeek';
 
+export type { PlayerControlsProps } from './playerControlsProps';
+
 const log = createDebugLogger('PlayerControls');
 
 /** How long a remote key's focus target stays claimed once the controls show. */
@@ -41,49 +41,6 @@ export const PREFERRED_FOCUS_CLEAR_MS = 100;
 const COMPACT_ROW_MAX_WIDTH = 560;
 const NO_CHAPTERS: readonly Chapter[] = Object.freeze([]);
 const NO_TARGETS: readonly SkipTarget[] = Object.freeze([]);
-
-export interface PlayerControlsProps {
-  paused: boolean;
-  currentTime: number;
-  duration: number;
-  showLoadingIndicator: boolean;
-  /** Defaults to `showLoadingIndicator`. */
-  disableControls?: boolean;
-  title?: string;
-  audioTracks: readonly AudioTrack[];
-  textTracks: readonly TextTrack[];
-  selectedAudioTrack?: AudioTrack;
-  selectedTextTrack?: TextTrack;
-  subtitleDelay: number;
-  onSubtitleDelayChange: (seconds: number) => void;
-  onPlayPause: () => void;
-  onSeek: (time: number) => void;
-  onSkipBackward: () => void;
-  onSkipForward: () => void;
-  showSkipEpisode?: boolean;
-  skipEpisodeLabel?: string;
-  onSkipEpisode?: () => void;
-  onBack?: () => void;
-  onSelectAudioTrack: (index: number) => void;
-  onSelectTextTrack: (index: number | undefined) => void;
-  fitMode: FitMode;
-  onToggleFitMode: () => void;
-  onVisibilityChange?: (visible: boolean) => void;
-  chapters?: readonly Chapter[];
-  skipTargets?: readonly SkipTarget[];
-  onSkipChapter?: (target: SkipTarget) => void;
-  suppressPreferredFocus?: boolean;
-  mediaType: MediaType;
-  metaId: string;
-  videoId?: string;
-  videos?: readonly Video[];
-  backgroundImage?: string;
-  logoImage?: string;
-  currentStreamUrl: string;
-  streamId?: string;
-  onStreamSelect: (stream: TaggedStream) => void;
-  onEpisodeSelect: (video: Video) => void;
-}
 
 type FocusTarget = 'play-pause' | 'seek' | null;
 

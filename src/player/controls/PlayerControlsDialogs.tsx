@@ -7,15 +7,15 @@ import { Modal } from '@/components/ui/Modal';
 import { PickerModal } from '@/components/ui/PickerModal';
 import { createDebugLogger } from '@/lib/debugLogger';
 import { getLanguageDisplayName, getPreferredLanguageCodes } from '@/lib/languages';
+import { EpisodeList } from '@/media/episodes/EpisodeList';
+import { StreamList } from '@/media/streams/StreamList';
+import { hostOf, streamLogFields } from '@/media/streams/streamLog';
 import { PlaybackSettingsContent } from '@/player/settings/PlaybackSettingsContent';
 import { SubtitlePickerModal } from '@/player/subtitles/SubtitlePickerModal';
-import { EpisodeList } from '@/screens/details/EpisodeList';
-import { StreamList } from '@/screens/streams/StreamList';
-import { hostOf, streamLogFields } from '@/screens/streams/streamLog';
 
 import { sortAudioTracksByPreference } from './audioTracks';
 import { PlayerMenuOverlay } from './PlayerMenuOverlay';
-import type { PlayerControlsProps } from './PlayerControls';
+import type { PlayerControlsProps } from './playerControlsProps';
 import type { PlayerMenuController } from './usePlayerMenuController';
 
 const log = createDebugLogger('PlayerControls');

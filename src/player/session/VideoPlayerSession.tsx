@@ -11,7 +11,6 @@ import {
   type TaggedStream,
 } from '@/addons/queries';
 import type { MediaType, Video } from '@/api/stremio/types';
-import { useMediaNavigation } from '@/components/media/useMediaNavigation';
 import { LoadingIndicator } from '@/components/ui/LoadingIndicator';
 import {
   SKIP_BACKWARD_SECONDS,
@@ -25,21 +24,22 @@ import { formatFitModeLabel } from '@/lib/mediaFormat';
 import { shortenUrlsInText } from '@/lib/urlText';
 import { useWatchHistoryActions, useWatchHistoryItem } from '@/library/queries';
 import { useRememberStreamTarget } from '@/library/queries/streamTargets';
+import { useMediaNavigation } from '@/media/useMediaNavigation';
+import { PlayerLoadingScreen } from '@/player/PlayerLoadingScreen';
 import { PlayerStatisticsOverlay } from '@/player/diagnostics/PlayerStatisticsOverlay';
 import { usePlaybackDiagnostics } from '@/player/diagnostics/usePlaybackDiagnostics';
-import { PlayerLoadingScreen } from '@/player/PlayerLoadingScreen';
 import { CustomSubtitles } from '@/player/subtitles/CustomSubtitles';
 import { useNativeSubtitleStyle } from '@/player/subtitles/useSubtitleStyle';
-import { classifyPlayerError } from '@/player/views/classifyPlayerError';
 import { RNVideoPlayer } from '@/player/views/RNVideoPlayer';
-import { useActivePlaybackSettings } from '@/player/views/useActivePlaybackSettings';
+import { VLCPlayer } from '@/player/views/VLCPlayer';
+import { classifyPlayerError } from '@/player/views/classifyPlayerError';
 import type {
   FitMode,
   PlayerLoadInfo,
   PlayerProgress,
   PlayerViewHandle,
 } from '@/player/views/types';
-import { VLCPlayer } from '@/player/views/VLCPlayer';
+import { useActivePlaybackSettings } from '@/player/views/useActivePlaybackSettings';
 import { useProfileStore } from '@/stores/profileStore';
 import { showToast } from '@/stores/toastStore';
 import { Box } from '@/theme';

@@ -3,10 +3,13 @@
 import type { TaggedStream } from '@/addons/queries';
 import type { MediaType, Video } from '@/api/stremio/types';
 import { PlayerControls } from '@/player/controls/PlayerControls';
+import type { SessionUpNextProps } from '@/player/upNext/types';
 import { UpNextPopup } from '@/player/upNext/UpNextPopup';
 import type { FitMode } from '@/player/views/types';
 
 import type { SessionTrackControlsProps } from './useSessionTracks';
+
+export type { SessionUpNextProps, UpNextInfo } from '@/player/upNext/types';
 
 export interface SessionControlsProps extends SessionTrackControlsProps {
   paused: boolean;
@@ -39,33 +42,6 @@ export interface SessionControlsProps extends SessionTrackControlsProps {
   currentStreamUrl: string;
   onStreamSelect: (stream: TaggedStream) => void;
   onEpisodeSelect: (video: Video) => void;
-}
-
-/** The next episode as the popup resolves it. */
-export interface UpNextInfo {
-  videoId: string;
-  title?: string;
-  episodeLabel?: string;
-  imageUrl?: string;
-}
-
-export interface SessionUpNextProps {
-  enabled: boolean;
-  metaId: string;
-  mediaType: MediaType;
-  videoId?: string;
-  videos?: Video[];
-  mediaImageUrl?: string;
-  mediaTitle?: string;
-  progressRatio: number;
-  dismissed: boolean;
-  controlsVisible: boolean;
-  autoplayCancelled: boolean;
-  onCancelAutoplay: () => void;
-  onDismiss: () => void;
-  onPlayNext: () => void;
-  onUpNextResolved: (info: UpNextInfo | undefined) => void;
-  onVisibilityChange: (shown: boolean) => void;
 }
 
 /** The controls over the video, with everything the session passes. */

@@ -1,4 +1,5 @@
-import { DEFAULT_SUBTITLE_STYLE, type SubtitleStyle } from './subtitleStyle';
+import { DEFAULT_SUBTITLE_STYLE, type SubtitleStyle } from '@/constants/subtitleStyle';
+
 import type { SubtitleStylePreset } from './types';
 
 export { DEFAULT_SUBTITLE_STYLE };

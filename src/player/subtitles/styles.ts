@@ -1,10 +1,10 @@
+import type { SubtitleStyle } from '@/constants/subtitleStyle';
 import {
   SUBTITLE_LINE_HEIGHT_MULTIPLIER,
   SUBTITLE_PADDING_RATIO,
   SUBTITLE_REFERENCE_HEIGHT,
   SUBTITLE_STYLE_PRESETS,
 } from './constants';
-import type { SubtitleStyle } from './subtitleStyle';
 import type { ComputedSubtitleStyle, NativeSubtitleStyle, SubtitleStylePreset } from './types';
 
 export function getSubtitleStylePreset(id: string): SubtitleStylePreset | undefined {

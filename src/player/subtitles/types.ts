@@ -1,4 +1,4 @@
-import type { SubtitleStyle } from './subtitleStyle';
+import type { SubtitleStyle } from '@/constants/subtitleStyle';
 
 /** One named look of the preset picker; labels are English in every UI language. */
 export type SubtitleStylePreset = {

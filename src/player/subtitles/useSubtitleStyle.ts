@@ -1,11 +1,11 @@
 import { useMemo, useState } from 'react';
 import { Dimensions } from 'react-native';
 
+import { DEFAULT_SUBTITLE_STYLE, type SubtitleStyle } from '@/constants/subtitleStyle';
 import { usePlaybackStore } from '@/stores/playbackStore';
 import { useProfileStore } from '@/stores/profileStore';
 
 import { computeNativeSubtitleStyle, computeSubtitleStyle } from './styles';
-import { DEFAULT_SUBTITLE_STYLE, type SubtitleStyle } from './subtitleStyle';
 import type { ComputedSubtitleStyle, NativeSubtitleStyle } from './types';
 
 /** The active profile's subtitle look, or the default without a profile or a stored style. */

@@ -3,14 +3,14 @@ import { StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
-import { ContinueWatchingCard } from '@/components/media/ContinueWatchingCard';
 import { Button } from '@/components/ui/Button';
 import { UPNEXT_POPUP_INACTIVE_DELAY_MS } from '@/constants/playback';
 import { useNextVideo } from '@/library/queries/continueWatching';
-import type { SessionUpNextProps } from '@/player/session/layers';
+import { ContinueWatchingCard } from '@/media/ContinueWatchingCard';
 import { upNextThreshold } from '@/player/session/sessionRules';
 import { useTheme } from '@/theme';
 
+import type { SessionUpNextProps } from './types';
 import { buildUpNextEntry, buildUpNextInfo, upNextSignature } from './upNextEntry';
 
 export type UpNextPopupProps = SessionUpNextProps;

@@ -1,7 +1,8 @@
 import type { MediaType, Video } from '@/api/stremio/types';
 import { formatSeasonEpisodeLabel } from '@/lib/mediaFormat';
 import type { ContinueWatchingEntry } from '@/library/queries';
-import type { UpNextInfo } from '@/player/session/layers';
+
+import type { UpNextInfo } from './types';
 
 /** The next episode drawn as a continue-watching card that has not begun. */
 export function buildUpNextEntry(input: {

@@ -1,5 +1,5 @@
+import type { SubtitleStyle } from '@/constants/subtitleStyle';
 import { DEFAULT_SUBTITLE_STYLE, SUBTITLE_STYLE_RETRO } from '@/player/subtitles/constants';
-import type { SubtitleStyle } from '@/player/subtitles/subtitleStyle';
 
 import {
   buildVlcOptions,

@@ -5,7 +5,7 @@ import {
   SUBTITLE_FONT_SIZE_MAX,
   SUBTITLE_FONT_SIZE_MIN,
 } from '@/player/subtitles/constants';
-import { DEFAULT_SUBTITLE_STYLE, type SubtitleStyle } from '@/player/subtitles/subtitleStyle';
+import { DEFAULT_SUBTITLE_STYLE, type SubtitleStyle } from '@/constants/subtitleStyle';
 import type { TextTrack } from '@/player/subtitles/types';
 import type { VlcTrack } from '@/platform/player';
 

@@ -7,11 +7,11 @@ import { useTranslation } from 'react-i18next';
 import { useInfiniteCatalog } from '@/addons/queries';
 import type { MetaPreview } from '@/api/stremio/types';
 import type { CatalogRouteParams } from '@/components/media/routeParams';
-import { useMediaNavigation } from '@/components/media/useMediaNavigation';
 import { Container } from '@/components/ui/Container';
 import { LoadingIndicator } from '@/components/ui/LoadingIndicator';
 import { MOBILE_DRAW_DISTANCE, TV_DRAW_DISTANCE } from '@/constants/ui';
 import { calculateMediaGridColumns } from '@/lib/layout';
+import { useMediaNavigation } from '@/media/useMediaNavigation';
 import { isTVDevice } from '@/platform/tv';
 import { Box, Text, useTheme } from '@/theme';
 

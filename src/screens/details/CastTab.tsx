@@ -6,12 +6,12 @@ import { ScrollView } from 'react-native';
 import type { MetaDetail } from '@/api/stremio/types';
 import { toRouteParams, type SearchRouteParams } from '@/components/media/routeParams';
 import { HorizontalSpacer } from '@/components/ui/HorizontalSpacer';
+import FadeIn from '@/media/FadeIn';
+import { MediaSectionHeader } from '@/media/episodes/MediaSectionHeader';
 import { Box, Text, useTheme } from '@/theme';
 
 import { buildCastSections } from './castSections';
 import { CastPersonCard } from './CastPersonCard';
-import FadeIn from './FadeIn';
-import { MediaSectionHeader } from './MediaSectionHeader';
 
 export interface CastTabProps {
   media: MetaDetail;

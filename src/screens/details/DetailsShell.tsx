@@ -5,11 +5,14 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { MetaDetail } from '@/api/stremio/types';
 import { DETAILS_BACKDROP_GRADIENT_LOCATIONS } from '@/constants/ui';
 import { useResponsiveLayout } from '@/hooks/useResponsiveLayout';
+import {
+  DetailsPageScrollContext,
+  type DetailsPageScroll,
+} from '@/media/episodes/DetailsPageScroll';
 import { NO_POSTER_LANDSCAPE } from '@/lib/images';
 import { Box, useTheme } from '@/theme';
 
 import { AnimatedImage } from './AnimatedImage';
-import { DetailsPageScrollContext, type DetailsPageScroll } from './DetailsPageScroll';
 import { TitleMark } from './TitleMark';
 import { MediaDetailsHeader } from './MediaDetailsHeader';
 import { MediaInfo } from './MediaInfo';

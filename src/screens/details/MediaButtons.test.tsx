@@ -13,7 +13,7 @@ import '@/i18n';
 import { MediaButtons } from './MediaButtons';
 
 const mockPushToStreams = jest.fn();
-jest.mock('@/components/media/useMediaNavigation', () => ({
+jest.mock('@/media/useMediaNavigation', () => ({
   useMediaNavigation: () => ({ pushToStreams: mockPushToStreams }),
 }));
 

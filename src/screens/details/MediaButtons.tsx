@@ -2,7 +2,6 @@ import { memo, useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import type { MediaType, MetaDetail } from '@/api/stremio/types';
-import { useMediaNavigation } from '@/components/media/useMediaNavigation';
 import { Button } from '@/components/ui/Button';
 import { PickerModal } from '@/components/ui/PickerModal';
 import { useResponsiveLayout } from '@/hooks/useResponsiveLayout';
@@ -17,6 +16,7 @@ import {
   getWatchState,
 } from '@/library/queries';
 import { useMediaDetailsActions } from '@/library/useMediaDetailsActions';
+import { useMediaNavigation } from '@/media/useMediaNavigation';
 import { FocusGuide } from '@/platform/tv/focusGuide';
 import { Box, useTheme } from '@/theme';
 

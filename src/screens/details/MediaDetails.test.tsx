@@ -25,7 +25,7 @@ jest.mock('expo-router', () => ({
   useRouter: () => ({ push: jest.fn(), replace: jest.fn(), back: jest.fn() }),
 }));
 const mockPushToStreams = jest.fn();
-jest.mock('@/components/media/useMediaNavigation', () => ({
+jest.mock('@/media/useMediaNavigation', () => ({
   useMediaNavigation: () => ({ pushToStreams: mockPushToStreams }),
 }));
 

@@ -4,14 +4,14 @@ import { useTranslation } from 'react-i18next';
 
 import { useMeta } from '@/addons/queries';
 import type { MediaType, Video } from '@/api/stremio/types';
-import { useMediaNavigation } from '@/components/media/useMediaNavigation';
 import { Container } from '@/components/ui/Container';
 import { PickerModal } from '@/components/ui/PickerModal';
 import { useMediaDetailsActions } from '@/library/useMediaDetailsActions';
+import FadeIn from '@/media/FadeIn';
+import { useMediaNavigation } from '@/media/useMediaNavigation';
 import { Box, Text } from '@/theme';
 
 import { DetailsShell } from './DetailsShell';
-import FadeIn from './FadeIn';
 import { MediaButtons } from './MediaButtons';
 import { MediaDetailsSkeleton } from './MediaDetailsSkeleton';
 import { MediaDetailsTabs } from './MediaDetailsTabs';

@@ -7,11 +7,11 @@ import { Tag } from '@/components/ui/Tag';
 import { LANDSCAPE_COVER_HEIGHT_FACTOR } from '@/constants/ui';
 import { useResponsiveLayout } from '@/hooks/useResponsiveLayout';
 import { formatSeasonEpisodeLabel } from '@/lib/mediaFormat';
+import FadeIn from '@/media/FadeIn';
 import { Box, Text, useTheme } from '@/theme';
 
 import { AnimatedImage } from './AnimatedImage';
 import { TitleMark } from './TitleMark';
-import FadeIn from './FadeIn';
 import { MediaInfo } from './MediaInfo';
 import { useCoverState } from './useCoverState';
 

@@ -2,12 +2,12 @@ import { memo, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import type { MetaDetail, Video } from '@/api/stremio/types';
+import { EpisodeList } from '@/media/episodes/EpisodeList';
 import { Box } from '@/theme';
 
 import { CastTab } from './CastTab';
 import { buildDetailsTabs, type DetailsTabKey } from './detailsTabs';
 import { DetailsTabBar } from './DetailsTabBar';
-import { EpisodeList } from './EpisodeList';
 import { TrailersTab } from './TrailersTab';
 
 export interface MediaDetailsTabsProps {

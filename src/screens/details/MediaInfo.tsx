@@ -4,11 +4,11 @@ import { ScrollView } from 'react-native';
 import type { MetaDetail, Video } from '@/api/stremio/types';
 import { Tag } from '@/components/ui/Tag';
 import { formatDescription, formatReleaseInfo, formatRuntime } from '@/lib/mediaFormat';
+import FadeIn from '@/media/FadeIn';
 import { Box, Text, useTheme } from '@/theme';
 
-import { CompletedBadge } from './CompletedBadge';
+import { CompletedBadge } from '@/media/episodes/CompletedBadge';
 import { ExpandableSection } from './ExpandableSection';
-import FadeIn from './FadeIn';
 import { formatImdbRating, genresOf, parseImdbRating } from './infoValues';
 import { useMediaWatchStatus } from './useMediaWatchStatus';
 

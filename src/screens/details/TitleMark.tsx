@@ -2,10 +2,10 @@ import { memo, useMemo } from 'react';
 
 import type { MetaDetail } from '@/api/stremio/types';
 import { getDetailsLogoSource } from '@/lib/images';
+import FadeIn from '@/media/FadeIn';
 import { Box, Text, useTheme } from '@/theme';
 
 import { AnimatedImage } from './AnimatedImage';
-import FadeIn from './FadeIn';
 
 export interface TitleMarkProps {
   media: Pick<MetaDetail, 'name' | 'logo'>;

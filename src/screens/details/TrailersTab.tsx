@@ -9,8 +9,8 @@ import { getVideoWatchUrl } from '@/lib/videoSite';
 import { openExternalLink } from '@/platform/links';
 import { Box, Text, useTheme } from '@/theme';
 
-import FadeIn from './FadeIn';
-import { MediaSectionHeader } from './MediaSectionHeader';
+import FadeIn from '@/media/FadeIn';
+import { MediaSectionHeader } from '@/media/episodes/MediaSectionHeader';
 import { TrailerCard } from './TrailerCard';
 
 const log = createDebugLogger('TrailersTab');

@@ -9,7 +9,7 @@ import { TestProviders } from '@test/utils/render';
 
 import { ContinueWatchingSectionRow } from './ContinueWatchingSectionRow';
 
-jest.mock('@/components/media/useMediaNavigation', () => ({
+jest.mock('@/media/useMediaNavigation', () => ({
   useMediaNavigation: () => ({ pushToStreams: jest.fn() }),
 }));
 

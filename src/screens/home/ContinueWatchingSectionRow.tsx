@@ -1,12 +1,12 @@
 import type { ListRenderItemInfo } from '@shopify/flash-list';
 import { memo, useCallback } from 'react';
 
-import { ContinueWatchingItem } from '@/components/media/ContinueWatchingItem';
 import { ContinueWatchingListSkeleton } from '@/components/media/ContinueWatchingListSkeleton';
 import { HorizontalCardList } from '@/components/media/HorizontalCardList';
 import { useResponsiveLayout } from '@/hooks/useResponsiveLayout';
 import { getContinueWatchingSectionHeight } from '@/lib/layout';
 import type { ContinueWatchingEntry } from '@/library/queries';
+import { ContinueWatchingItem } from '@/media/ContinueWatchingItem';
 import { Box, useTheme } from '@/theme';
 
 export interface ContinueWatchingSectionRowProps {

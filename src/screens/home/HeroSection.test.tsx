@@ -14,7 +14,7 @@ import { HomeScrollProvider } from './HomeScrollProvider';
 
 const mockPushToStreams = jest.fn();
 const mockNavigateToDetails = jest.fn();
-jest.mock('@/components/media/useMediaNavigation', () => ({
+jest.mock('@/media/useMediaNavigation', () => ({
   useMediaNavigation: () => ({
     pushToStreams: mockPushToStreams,
     navigateToDetails: mockNavigateToDetails,

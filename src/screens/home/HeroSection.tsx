@@ -12,7 +12,6 @@ import Animated, {
 import { useHeroCatalogContent } from '@/addons/queries';
 import { useAddonStore } from '@/addons/store';
 import type { MetaPreview } from '@/api/stremio/types';
-import { useMediaNavigation } from '@/components/media/useMediaNavigation';
 import { Button } from '@/components/ui/Button';
 import { Skeleton } from '@/components/ui/Skeleton';
 import {
@@ -23,6 +22,7 @@ import {
 } from '@/constants/ui';
 import { IS_E2E } from '@/lib/buildFlags';
 import { createDebugLogger } from '@/lib/debugLogger';
+import { useMediaNavigation } from '@/media/useMediaNavigation';
 import { FocusGuide } from '@/platform/tv/focusGuide';
 import { useActiveHomeSettings } from '@/stores/homeStore';
 import { Box, Text, useTheme } from '@/theme';

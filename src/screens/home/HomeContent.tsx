@@ -6,15 +6,15 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 
 import { useAddonStore } from '@/addons/store';
 import type { MediaType, MetaPreview } from '@/api/stremio/types';
-import { CatalogSection } from '@/components/media/CatalogSection';
 import { CatalogSectionHeader, type IconName } from '@/components/media/CatalogSectionHeader';
-import { useMediaNavigation } from '@/components/media/useMediaNavigation';
 import { Container } from '@/components/ui/Container';
 import { LoadingIndicator } from '@/components/ui/LoadingIndicator';
 import { PickerModal } from '@/components/ui/PickerModal';
 import { ANIMATION_FADE_IN_MS, MOBILE_DRAW_DISTANCE, TV_DRAW_DISTANCE } from '@/constants/ui';
 import { useResponsiveLayout } from '@/hooks/useResponsiveLayout';
 import { useContinueWatching, useMyList } from '@/library/queries';
+import { CatalogSection } from '@/media/CatalogSection';
+import { useMediaNavigation } from '@/media/useMediaNavigation';
 import { setInert } from '@/platform/inert';
 import { useActiveHomeSettings } from '@/stores/homeStore';
 import { useProfileStore } from '@/stores/profileStore';

@@ -3,9 +3,9 @@ import { useTranslation } from 'react-i18next';
 
 import type { MetaPreview } from '@/api/stremio/types';
 import { ContinueWatchingListSkeleton } from '@/components/media/ContinueWatchingListSkeleton';
-import { MediaList } from '@/components/media/MediaList';
 import { TagFilters } from '@/components/ui/TagFilters';
 import { useMyList } from '@/library/queries';
+import { MediaList } from '@/media/MediaList';
 import { Box } from '@/theme';
 
 export const MY_LIST_ROW_LIMIT = 20;

@@ -20,7 +20,7 @@ import {
 
 const mockPushToStreams = jest.fn();
 const mockNavigateToDetails = jest.fn();
-jest.mock('@/components/media/useMediaNavigation', () => ({
+jest.mock('@/media/useMediaNavigation', () => ({
   useMediaNavigation: () => ({
     pushToStreams: mockPushToStreams,
     navigateToDetails: mockNavigateToDetails,

@@ -2,11 +2,11 @@ import * as Haptics from 'expo-haptics';
 import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useMediaNavigation } from '@/components/media/useMediaNavigation';
 import type { PickerItem } from '@/components/ui/PickerModal';
 import { createDebugLogger } from '@/lib/debugLogger';
 import { useContinueWatchingMutations, type ContinueWatchingEntry } from '@/library/queries';
 import { useWatchHistoryMutations } from '@/library/queries/watchHistory';
+import { useMediaNavigation } from '@/media/useMediaNavigation';
 import { isTVDevice } from '@/platform/tv';
 
 const log = createDebugLogger('ContinueWatchingActions');

@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useMediaNavigation } from '@/components/media/useMediaNavigation';
 import { PickerModal } from '@/components/ui/PickerModal';
 import { useWatchedMetaSummaries } from '@/library/queries';
 import { useMediaDetailsActions } from '@/library/useMediaDetailsActions';
+import { useMediaNavigation } from '@/media/useMediaNavigation';
 
 import { HistoryCard } from './HistoryCard';
 import { LibraryGrid } from './LibraryGrid';

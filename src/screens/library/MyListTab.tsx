@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useMediaNavigation } from '@/components/media/useMediaNavigation';
 import { useMyList } from '@/library/queries';
+import { useMediaNavigation } from '@/media/useMediaNavigation';
 
 import { LibraryGrid } from './LibraryGrid';
 import { MyListEntryCard } from './MyListEntryCard';

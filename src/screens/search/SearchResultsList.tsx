@@ -4,7 +4,7 @@ import { useCallback, useMemo, type ReactElement } from 'react';
 import type { CatalogSearchResult } from '@/addons/queries';
 import type { MetaPreview } from '@/api/stremio/types';
 import { CatalogSectionHeader } from '@/components/media/CatalogSectionHeader';
-import { StaticCatalogSection } from '@/components/media/StaticCatalogSection';
+import { StaticCatalogSection } from '@/media/StaticCatalogSection';
 
 import { flattenSearchResults, type SearchListRow } from './flattenSearchResults';
 

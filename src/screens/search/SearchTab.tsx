@@ -5,10 +5,10 @@ import { useTranslation } from 'react-i18next';
 import { useSearchCatalogs } from '@/addons/queries';
 import type { MetaPreview } from '@/api/stremio/types';
 import type { SearchRouteParams } from '@/components/media/routeParams';
-import { useMediaNavigation } from '@/components/media/useMediaNavigation';
 import { Container } from '@/components/ui/Container';
 import { LoadingIndicator } from '@/components/ui/LoadingIndicator';
 import { LoadingQuery } from '@/components/ui/LoadingQuery';
+import { useMediaNavigation } from '@/media/useMediaNavigation';
 import { Box } from '@/theme';
 
 import { SearchBar } from './SearchBar';

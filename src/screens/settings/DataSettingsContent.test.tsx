@@ -4,7 +4,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
-import { stremioKeys } from '@/addons/queries/keys';
+import { stremioKeys } from '@/api/stremio/keys';
 import { queryClient } from '@/lib/queryClient';
 import type { AlertButton } from '@/platform/alert';
 import { useIntegrationsStore } from '@/stores/integrationsStore';

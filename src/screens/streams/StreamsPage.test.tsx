@@ -17,7 +17,7 @@ jest.mock('expo-router', () => ({
   useLocalSearchParams: () => mockParams,
 }));
 const mockOpenStream = jest.fn(async () => true);
-jest.mock('@/components/media/useMediaNavigation', () => ({
+jest.mock('@/media/useMediaNavigation', () => ({
   useMediaNavigation: () => ({
     openStreamFromStream: mockOpenStream,
     openStreamTarget: jest.fn(async () => true),

@@ -15,7 +15,7 @@ import { MediaDetailsSkeleton } from '@/screens/details/MediaDetailsSkeleton';
 import { useDetailsLoadState } from '@/screens/details/useDetailsLoadState';
 import { Box, Text, useTheme } from '@/theme';
 
-import { StreamList } from './StreamList';
+import { StreamList } from '@/media/streams/StreamList';
 import { useAutoPlay } from './useAutoPlay';
 
 const ALL_EDGES = ['left', 'right', 'top', 'bottom'] as const;

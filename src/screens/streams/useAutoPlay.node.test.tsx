@@ -1,11 +1,8 @@
 import { act, waitFor } from '@testing-library/react-native';
 
 import type { Stream } from '@/api/stremio/types';
-import type {
-  OpenStreamOptions,
-  OpenStreamTargetOptions,
-} from '@/components/media/useMediaNavigation';
 import { rememberStreamTarget } from '@/library/queries/streamTargets';
+import type { OpenStreamOptions, OpenStreamTargetOptions } from '@/media/useMediaNavigation';
 import { usePlaybackStore } from '@/stores/playbackStore';
 import { useToastStore } from '@/stores/toastStore';
 import { startSdkAddon } from '@test/fakes/sdkAddon';
@@ -22,7 +19,7 @@ type NavCall =
   | { kind: 'stream'; options: OpenStreamOptions; at: number };
 const mockCalls: NavCall[] = [];
 let mockExternalOpens = true;
-jest.mock('@/components/media/useMediaNavigation', () => {
+jest.mock('@/media/useMediaNavigation', () => {
   const outside = async (o: {
     onExternalOpened?: () => void;
     onExternalOpenFailed?: () => void;

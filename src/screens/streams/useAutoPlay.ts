@@ -10,18 +10,18 @@ import {
   type TaggedStream,
 } from '@/addons/queries';
 import type { MediaType } from '@/api/stremio/types';
-import { useMediaNavigation } from '@/components/media/useMediaNavigation';
 import { MAX_AUTO_PLAY_ATTEMPTS } from '@/constants/playback';
 import { TOAST_DURATION_MEDIUM } from '@/constants/ui';
 import { createDebugLogger } from '@/lib/debugLogger';
 import { ownValue } from '@/lib/records';
 import { findLastStreamTarget, type StreamTarget } from '@/library/queries/streamTargets';
+import { hostOf } from '@/media/streams/streamLog';
+import { useMediaNavigation } from '@/media/useMediaNavigation';
 import { resolvePlaybackSettings, usePlaybackStore } from '@/stores/playbackStore';
 import { useProfileStore } from '@/stores/profileStore';
 import { showToast } from '@/stores/toastStore';
 
 import { parseBooleanParam } from './parseBooleanParam';
-import { hostOf } from './streamLog';
 
 const log = createDebugLogger('useAutoPlay');
 

@@ -11,9 +11,9 @@ import {
 import { listSyncQueueForProvider } from '@/db/repositories/syncQueue';
 import { isFinished } from '@/db/repositories/watchHistory';
 import { createDebugLogger } from '@/lib/debugLogger';
+import { parseVideoId } from '@/lib/mediaIds';
 import { useIntegrationsStore } from '@/stores/integrationsStore';
 
-import { parseVideoId } from '../ids';
 import { sendQueuedRemovals, type QueuedBody } from '../queuedRemovals';
 import { postHistory, postWatchlist, removeFromHistory } from './client';
 import { resolveSimklIds } from './ids';

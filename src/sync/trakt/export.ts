@@ -13,9 +13,9 @@ import {
   queueOwedListAdditions,
 } from '@/db/repositories/syncQueue';
 import { createDebugLogger } from '@/lib/debugLogger';
+import { parseVideoId } from '@/lib/mediaIds';
 import { useIntegrationsStore } from '@/stores/integrationsStore';
 
-import { parseVideoId } from '../ids';
 import { sendQueuedRemovals, type QueuedBody } from '../queuedRemovals';
 import { postHistory, postWatchlist, removeFromHistory, removeFromWatchlist } from './client';
 import { TraktAPIError } from './errors';

@@ -1,9 +1,9 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import type { SubtitleStyle } from '@/constants/subtitleStyle';
 import { SUBTITLE_MAX_LINES } from '@/player/subtitles/constants';
 import { computeSubtitleStyle } from '@/player/subtitles/styles';
-import type { SubtitleStyle } from '@/player/subtitles/subtitleStyle';
 import { Box } from '@/theme';
 
 export interface SubtitlePreviewProps {

@@ -4,13 +4,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as ReactNative from 'react-native';
 
 import { Button } from '@/components/ui/Button';
+import type { SubtitleStyle } from '@/constants/subtitleStyle';
+import { SubtitleDisplay } from '@/player/subtitles/SubtitleDisplay';
 import {
   DEFAULT_SUBTITLE_STYLE,
   SUBTITLE_FONT_FAMILIES,
   SUBTITLE_STYLE_HIGH_CONTRAST,
 } from '@/player/subtitles/constants';
-import { SubtitleDisplay } from '@/player/subtitles/SubtitleDisplay';
-import type { SubtitleStyle } from '@/player/subtitles/subtitleStyle';
 import { usePlaybackStore } from '@/stores/playbackStore';
 import { useProfileStore } from '@/stores/profileStore';
 import { defaultTheme } from '@/theme';

@@ -1,5 +1,5 @@
+import type { SubtitleStyle } from '@/constants/subtitleStyle';
 import { SUBTITLE_STYLE_PRESETS } from '@/player/subtitles/constants';
-import type { SubtitleStyle } from '@/player/subtitles/subtitleStyle';
 import type { SubtitleStylePreset } from '@/player/subtitles/types';
 
 export const CUSTOM_PRESET_VALUE = 'custom';

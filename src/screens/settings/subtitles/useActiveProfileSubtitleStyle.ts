@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
+import type { SubtitleStyle } from '@/constants/subtitleStyle';
 import { useSubtitleStyle } from '@/player/subtitles/useSubtitleStyle';
-import type { SubtitleStyle } from '@/player/subtitles/subtitleStyle';
 import { usePlaybackStore } from '@/stores/playbackStore';
 import { useProfileStore } from '@/stores/profileStore';
 

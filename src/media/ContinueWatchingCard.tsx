@@ -8,9 +8,9 @@ import { formatEpisodeCardTitle, formatSeasonEpisodeLabel } from '@/lib/mediaFor
 import type { ContinueWatchingEntry } from '@/library/queries';
 import { Box, Text, useTheme } from '@/theme';
 
-import { CardFrame } from './CardFrame';
-import { CardProgressBar, visibleProgress } from './CardProgressBar';
-import { useFocusGained } from './useFocusGained';
+import { CardFrame } from '@/components/media/CardFrame';
+import { CardProgressBar, visibleProgress } from '@/components/media/CardProgressBar';
+import { useFocusGained } from '@/components/media/useFocusGained';
 
 export interface ContinueWatchingCardProps {
   entry: ContinueWatchingEntry;

@@ -4,7 +4,7 @@ import { useMeta } from '@/addons/queries';
 import { useLastStreamTarget, type ContinueWatchingEntry } from '@/library/queries';
 
 import { ContinueWatchingCard } from './ContinueWatchingCard';
-import { ContinueWatchingItemSkeleton } from './ContinueWatchingItemSkeleton';
+import { ContinueWatchingItemSkeleton } from '@/components/media/ContinueWatchingItemSkeleton';
 import { useMediaNavigation } from './useMediaNavigation';
 
 export interface ContinueWatchingItemProps {

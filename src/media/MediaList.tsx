@@ -5,9 +5,9 @@ import type { MetaPreview } from '@/api/stremio/types';
 import { getMediaSectionHeight } from '@/lib/layout';
 import { Box, useTheme } from '@/theme';
 
-import { HorizontalCardList } from './HorizontalCardList';
+import { HorizontalCardList } from '@/components/media/HorizontalCardList';
 import { HydratedMediaCard } from './HydratedMediaCard';
-import { MediaCard } from './MediaCard';
+import { MediaCard } from '@/components/media/MediaCard';
 
 export interface MediaListProps {
   data: readonly MetaPreview[];

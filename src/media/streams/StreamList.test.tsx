@@ -14,7 +14,7 @@ import { StreamList, type StreamListProps } from './StreamList';
 
 jest.mock('@/platform/http/fetch', () => require('@test/utils/loopbackFetch'));
 const mockOpenStream = jest.fn(async (_options: { stream: TaggedStream }) => true);
-jest.mock('@/components/media/useMediaNavigation', () => ({
+jest.mock('@/media/useMediaNavigation', () => ({
   useMediaNavigation: () => ({ openStreamFromStream: mockOpenStream }),
 }));
 

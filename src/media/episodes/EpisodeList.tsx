@@ -21,13 +21,13 @@ import { MOBILE_HORIZONTAL_DRAW_DISTANCE, TV_HORIZONTAL_DRAW_DISTANCE } from '@/
 import { useResponsiveLayout } from '@/hooks/useResponsiveLayout';
 import { getTextLineHeight } from '@/lib/layout';
 import { useContinueWatchingForMeta } from '@/library/queries';
+import FadeIn from '@/media/FadeIn';
 import { FocusGuide } from '@/platform/tv/focusGuide';
 import { Box, useTheme, type AppTheme } from '@/theme';
 
 import { useDetailsPageScroll } from './DetailsPageScroll';
 import { chooseSeason, listSeasons, scrollIndexOf, seasonKeyOf, seasonLabel } from './episodeModel';
 import { EpisodeItem } from './EpisodeItem';
-import FadeIn from './FadeIn';
 import { MediaSectionHeader } from './MediaSectionHeader';
 
 export interface EpisodeListProps {

@@ -10,15 +10,15 @@ import {
   type TaggedStream,
 } from '@/addons/queries';
 import type { MediaType } from '@/api/stremio/types';
-import { useMediaNavigation } from '@/components/media/useMediaNavigation';
 import { HorizontalSpacer } from '@/components/ui/HorizontalSpacer';
 import { LoadingQuery } from '@/components/ui/LoadingQuery';
 import { TagFilters } from '@/components/ui/TagFilters';
 import { VerticalSpacer } from '@/components/ui/VerticalSpacer';
 import { useResponsiveLayout } from '@/hooks/useResponsiveLayout';
 import { createDebugLogger } from '@/lib/debugLogger';
+import FadeIn from '@/media/FadeIn';
+import { useMediaNavigation } from '@/media/useMediaNavigation';
 import { FocusGuide } from '@/platform/tv/focusGuide';
-import FadeIn from '@/screens/details/FadeIn';
 import { Box, Text } from '@/theme';
 
 import { StreamCard } from './StreamCard';

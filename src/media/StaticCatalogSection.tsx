@@ -3,7 +3,7 @@ import { memo } from 'react';
 import type { MetaPreview } from '@/api/stremio/types';
 
 import { MediaList } from './MediaList';
-import { SectionEmptyPlaceholder } from './SectionEmptyPlaceholder';
+import { SectionEmptyPlaceholder } from '@/components/media/SectionEmptyPlaceholder';
 
 export interface StaticCatalogSectionProps {
   metas: readonly MetaPreview[] | undefined;

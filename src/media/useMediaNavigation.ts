@@ -23,7 +23,7 @@ import {
   type DetailsRouteParams,
   type PlayRouteParams,
   type StreamsRouteParams,
-} from './routeParams';
+} from '@/components/media/routeParams';
 
 const log = createDebugLogger('MediaNavigation');
 

@@ -3,8 +3,8 @@ import { memo, useMemo } from 'react';
 import { useMeta } from '@/addons/queries';
 import type { MetaPreview } from '@/api/stremio/types';
 
-import { MediaCard } from './MediaCard';
-import { completeFromMeta, needsCompletion } from './posterSource';
+import { MediaCard } from '@/components/media/MediaCard';
+import { completeFromMeta, needsCompletion } from '@/components/media/posterSource';
 
 export interface HydratedMediaCardProps {
   media: MetaPreview;

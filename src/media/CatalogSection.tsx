@@ -3,9 +3,9 @@ import { memo, useCallback } from 'react';
 import { useCatalog } from '@/addons/queries';
 import type { MediaType, MetaPreview } from '@/api/stremio/types';
 
-import { SectionEmptyPlaceholder } from './SectionEmptyPlaceholder';
-import { SectionErrorPlaceholder } from './SectionErrorPlaceholder';
-import { SectionLoadingPlaceholder } from './SectionLoadingPlaceholder';
+import { SectionEmptyPlaceholder } from '@/components/media/SectionEmptyPlaceholder';
+import { SectionErrorPlaceholder } from '@/components/media/SectionErrorPlaceholder';
+import { SectionLoadingPlaceholder } from '@/components/media/SectionLoadingPlaceholder';
 import { StaticCatalogSection } from './StaticCatalogSection';
 
 export interface CatalogSectionProps {

@@ -1,4 +1,4 @@
-import { isImdbId, parseVideoId } from './ids';
+import { isImdbId, parseVideoId } from './mediaIds';
 
 describe('parseVideoId', () => {
   it.each([
