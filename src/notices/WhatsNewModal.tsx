@@ -11,13 +11,16 @@ import {
 } from 'react-native';
 
 import { Button } from '@/components/ui/Button';
-import { MarkdownText } from '@/components/ui/MarkdownText';
 import { Modal } from '@/components/ui/Modal';
 import { SettingsSwitch } from '@/components/ui/SettingsSwitch';
 import { WHATS_NEW_IMAGE_HEIGHT_FACTOR, WHATS_NEW_MODAL_HEIGHT_FACTOR } from '@/constants/ui';
+import { lazyScreen } from '@/startup/lazyScreens';
 import { Box, Text, useTheme } from '@/theme';
 
 import { useWhatsNew } from './useWhatsNew';
+
+// The Markdown renderer is large and only these notices need it.
+const MarkdownText = lazyScreen('MarkdownText', null);
 
 /**
  * The image fills the width at its own aspect, but never takes more than the

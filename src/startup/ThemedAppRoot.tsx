@@ -1,6 +1,6 @@
 import { DarkTheme, Slot, ThemeProvider as NavigationThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -8,10 +8,13 @@ import { ToastContainer } from '@/components/toast/ToastContainer';
 import { AlertHost } from '@/components/ui/AlertHost';
 import { useTheme } from '@/theme';
 
+import { loadScreensWhenIdle } from './loadScreensWhenIdle';
+
 /** Status bar, the toast overlay, the router outlet and the confirmation host, on the app's background. */
 export function ThemedAppRoot() {
   const theme = useTheme();
   const { colors } = theme;
+  useEffect(() => loadScreensWhenIdle(), []);
   // Every navigator draws on the app's colours, never the navigation library's light defaults.
   const navigationTheme = useMemo(
     () => ({

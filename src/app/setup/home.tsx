@@ -1,3 +1,5 @@
-import { HomeStep } from '@/screens/setup/HomeStep';
+import { lazyScreen } from '@/startup/lazyScreens';
+
+const HomeStep = lazyScreen('HomeStep');
 
 export default HomeStep;

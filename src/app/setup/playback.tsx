@@ -1,3 +1,5 @@
-import { PlaybackStep } from '@/screens/setup/PlaybackStep';
+import { lazyScreen } from '@/startup/lazyScreens';
+
+const PlaybackStep = lazyScreen('PlaybackStep');
 
 export default PlaybackStep;

@@ -1,3 +1,5 @@
-import { WelcomeStep } from '@/screens/setup/WelcomeStep';
+import { lazyScreen } from '@/startup/lazyScreens';
+
+const WelcomeStep = lazyScreen('WelcomeStep');
 
 export default WelcomeStep;

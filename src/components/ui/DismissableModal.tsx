@@ -2,8 +2,11 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { Button } from '@/components/ui/Button';
 import { Modal } from '@/components/ui/Modal';
-import { MarkdownText } from '@/components/ui/MarkdownText';
+import { lazyScreen } from '@/startup/lazyScreens';
 import { Box, Text } from '@/theme';
+
+// The Markdown renderer is large and only these notices need it.
+const MarkdownText = lazyScreen('MarkdownText', null);
 
 export type DismissableModalAction = 'primary' | 'secondary' | 'tertiary';
 

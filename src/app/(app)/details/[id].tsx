@@ -1,1 +1,3 @@
-export { default } from '@/screens/details/MediaDetails';
+import { lazyScreen } from '@/startup/lazyScreens';
+
+export default lazyScreen('MediaDetails');

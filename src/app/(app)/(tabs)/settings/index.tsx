@@ -1,3 +1,5 @@
-import { Settings } from '@/screens/settings/Settings';
+import { lazyScreen } from '@/startup/lazyScreens';
+
+const Settings = lazyScreen('Settings');
 
 export default Settings;
