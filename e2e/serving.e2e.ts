@@ -20,7 +20,7 @@ test('the served app is the production build: compressed, dark from the first pa
   const { browser, server } = env;
   const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
   const page = await context.newPage();
-  const scripts: { url: string; encoding?: string; vary?: string }[] = [];
+  const scripts: { url: string; encoding?: string; vary?: string; length: number }[] = [];
   page.on('response', (response) => {
     if (response.url().endsWith('.js')) {
       const headers = response.headers();
@@ -28,6 +28,7 @@ test('the served app is the production build: compressed, dark from the first pa
         url: response.url(),
         encoding: headers['content-encoding'],
         vary: headers.vary,
+        length: Number(headers['content-length']),
       });
     }
   });
@@ -49,8 +50,11 @@ test('the served app is the production build: compressed, dark from the first pa
 
   expect(scripts.length).toBeGreaterThan(0);
   for (const script of scripts) {
-    expect(script).toMatchObject({ encoding: 'br', vary: 'Accept-Encoding' });
+    // Chunks under a kilobyte go as they are: their headers would cost more than the saving.
+    if (script.length < 1024) expect(script.encoding).toBeUndefined();
+    else expect(script).toMatchObject({ encoding: 'br', vary: 'Accept-Encoding' });
   }
+  expect(scripts.some((script) => script.encoding === 'br')).toBe(true);
   await context.close();
 });
 
