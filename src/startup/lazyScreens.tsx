@@ -3,49 +3,40 @@ import type { ComponentProps, ComponentType, ReactNode } from 'react';
 import { lazyComponent, type ComponentLoader } from '@/lib/lazyComponent';
 import { Box } from '@/theme';
 
+const loadScreens = () => import('./screenModules');
+
 /**
- * Every screen the first one does not need, each loaded on first use so the
- * web build's first screen fetches only its own code. Home, the layouts and the
- * profile chooser stay in the main script.
+ * Every screen the first one does not need, loaded on first use so the web
+ * build's first screen fetches only its own code: the screens in one chunk, the
+ * Markdown renderer (which only the notices use) in another. Home, the layouts
+ * and the profile chooser stay in the main script.
  */
-export const LAZY_SCREENS = {
-  Play: () => import('@/player/Play').then((m) => m.Play),
-  MediaDetails: () => import('@/screens/details/MediaDetails').then((m) => m.default),
-  StreamsPage: () => import('@/screens/streams/StreamsPage').then((m) => m.StreamsPage),
-  CatalogPage: () => import('@/screens/catalog/CatalogPage').then((m) => m.CatalogPage),
-  SearchTab: () => import('@/screens/search/SearchTab').then((m) => m.SearchTab),
-  Library: () => import('@/screens/library/Library').then((m) => m.Library),
-  Settings: () => import('@/screens/settings/Settings').then((m) => m.Settings),
-  AboutSettingsContent: () =>
-    import('@/screens/settings/AboutSettingsContent').then((m) => m.AboutSettingsContent),
-  AddonsSettings: () => import('@/addons/settings/AddonsSettings').then((m) => m.AddonsSettings),
-  DataSettings: () => import('@/screens/settings/DataSettings').then((m) => m.DataSettings),
-  HomeSettingsContent: () =>
-    import('@/screens/settings/HomeSettingsContent').then((m) => m.HomeSettingsContent),
-  IntegrationsSettingsContent: () =>
-    import('@/sync/settings/IntegrationsSettingsContent').then(
-      (m) => m.IntegrationsSettingsContent,
-    ),
-  PlaybackSettingsContent: () =>
-    import('@/player/settings/PlaybackSettingsContent').then((m) => m.PlaybackSettingsContent),
-  ProfilesSettingsContent: () =>
-    import('@/screens/profiles/ProfilesSettingsContent').then((m) => m.ProfilesSettingsContent),
-  SubtitlesSettingsContent: () =>
-    import('@/screens/settings/subtitles/SubtitlesSettingsContent').then(
-      (m) => m.SubtitlesSettingsContent,
-    ),
-  UISettingsContent: () =>
-    import('@/screens/settings/UISettingsContent').then((m) => m.UISettingsContent),
-  LanguageStep: () => import('@/screens/setup/LanguageStep').then((m) => m.LanguageStep),
-  WelcomeStep: () => import('@/screens/setup/WelcomeStep').then((m) => m.WelcomeStep),
-  UIStep: () => import('@/screens/setup/UIStep').then((m) => m.UIStep),
-  ProfileStep: () => import('@/screens/setup/ProfileStep').then((m) => m.ProfileStep),
-  IntegrationsStep: () =>
-    import('@/screens/setup/IntegrationsStep').then((m) => m.IntegrationsStep),
-  AddonsStep: () => import('@/screens/setup/AddonsStep').then((m) => m.AddonsStep),
-  HomeStep: () => import('@/screens/setup/HomeStep').then((m) => m.HomeStep),
-  PlaybackStep: () => import('@/screens/setup/PlaybackStep').then((m) => m.PlaybackStep),
-  CompleteStep: () => import('@/screens/setup/CompleteStep').then((m) => m.CompleteStep),
+const LAZY_SCREENS = {
+  Play: () => loadScreens().then((m) => m.Play),
+  MediaDetails: () => loadScreens().then((m) => m.MediaDetails),
+  StreamsPage: () => loadScreens().then((m) => m.StreamsPage),
+  CatalogPage: () => loadScreens().then((m) => m.CatalogPage),
+  SearchTab: () => loadScreens().then((m) => m.SearchTab),
+  Library: () => loadScreens().then((m) => m.Library),
+  Settings: () => loadScreens().then((m) => m.Settings),
+  AboutSettingsContent: () => loadScreens().then((m) => m.AboutSettingsContent),
+  AddonsSettings: () => loadScreens().then((m) => m.AddonsSettings),
+  DataSettings: () => loadScreens().then((m) => m.DataSettings),
+  HomeSettingsContent: () => loadScreens().then((m) => m.HomeSettingsContent),
+  IntegrationsSettingsContent: () => loadScreens().then((m) => m.IntegrationsSettingsContent),
+  PlaybackSettingsContent: () => loadScreens().then((m) => m.PlaybackSettingsContent),
+  ProfilesSettingsContent: () => loadScreens().then((m) => m.ProfilesSettingsContent),
+  SubtitlesSettingsContent: () => loadScreens().then((m) => m.SubtitlesSettingsContent),
+  UISettingsContent: () => loadScreens().then((m) => m.UISettingsContent),
+  LanguageStep: () => loadScreens().then((m) => m.LanguageStep),
+  WelcomeStep: () => loadScreens().then((m) => m.WelcomeStep),
+  UIStep: () => loadScreens().then((m) => m.UIStep),
+  ProfileStep: () => loadScreens().then((m) => m.ProfileStep),
+  IntegrationsStep: () => loadScreens().then((m) => m.IntegrationsStep),
+  AddonsStep: () => loadScreens().then((m) => m.AddonsStep),
+  HomeStep: () => loadScreens().then((m) => m.HomeStep),
+  PlaybackStep: () => loadScreens().then((m) => m.PlaybackStep),
+  CompleteStep: () => loadScreens().then((m) => m.CompleteStep),
   MarkdownText: () => import('@/components/ui/MarkdownText').then((m) => m.MarkdownText),
 };
 
