@@ -13,7 +13,12 @@ config.resolver.sourceExts.push('sql');
 config.transformer.babelTransformerPath = require.resolve('./scripts/metro-sql-transformer.js');
 
 // Only English from zod's locale index (see the stub); anything else resolves as usual.
-const ZOD_LOCALES_INDEX = path.join(path.dirname(require.resolve('zod/package.json')), 'v4', 'locales', 'index.js');
+const ZOD_LOCALES_INDEX = path.join(
+  path.dirname(require.resolve('zod/package.json')),
+  'v4',
+  'locales',
+  'index.js',
+);
 const ZOD_LOCALES_STUB = path.join(__dirname, 'scripts', 'zod-locales.js');
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
