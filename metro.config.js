@@ -1,4 +1,5 @@
 const crypto = require('node:crypto');
+const path = require('node:path');
 
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -10,6 +11,25 @@ config.resolver.assetExts.push('wasm');
 // Migrations ship as .sql files, bundled as their text.
 config.resolver.sourceExts.push('sql');
 config.transformer.babelTransformerPath = require.resolve('./scripts/metro-sql-transformer.js');
+
+// Only English from zod's locale index (see the stub); anything else resolves as usual.
+const ZOD_LOCALES_INDEX = path.join(
+  path.dirname(require.resolve('zod/package.json')),
+  'v4',
+  'locales',
+  'index.js',
+);
+const ZOD_LOCALES_STUB = path.join(__dirname, 'scripts', 'zod-locales.js');
+const resolveDefault = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = resolveDefault
+    ? resolveDefault(context, moduleName, platform)
+    : context.resolveRequest(context, moduleName, platform);
+  if (resolved.type === 'sourceFile' && resolved.filePath === ZOD_LOCALES_INDEX) {
+    return { type: 'sourceFile', filePath: ZOD_LOCALES_STUB };
+  }
+  return resolved;
+};
 
 // Babel inlines EXPO_PUBLIC_* values and the app config (build settings,
 // router options) into the code, but Metro's transform cache keys on neither:

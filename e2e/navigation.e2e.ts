@@ -59,3 +59,41 @@ test('an unknown path shows the not-found texts with a way home', async () => {
   expect(pathOf(page.url())).toBe('/');
   await page.context().close();
 });
+
+test('once Home is up every screen is in: with the network gone the tabs and a settings page still open, and the console stays quiet', async () => {
+  const { page, consoleErrors } = await openPage(env, { storage: ONE_PROFILE });
+  const warnings: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'warning') warnings.push(msg.text());
+  });
+  // The connectivity probe asks for the page itself; its answer must not name files to fetch.
+  const probe = await page.waitForResponse(
+    (r) => r.request().method() === 'HEAD' && pathOf(r.url()) === '/',
+    { timeout: 30000 },
+  );
+  expect(probe.headers().link).toBeUndefined();
+  await page.getByTestId('nav-home').waitFor({ timeout: 30000 });
+  await page.waitForFunction(
+    () => (globalThis as { __PARLUNE_SCREENS_LOADED__?: boolean }).__PARLUNE_SCREENS_LOADED__,
+    undefined,
+    { timeout: 30000 },
+  );
+
+  const fetchedOffline: string[] = [];
+  page.on('request', (r) => fetchedOffline.push(pathOf(r.url())));
+  await page.context().setOffline(true);
+  await page.getByTestId('nav-search').click();
+  await page.waitForURL((url) => url.pathname === '/search', { timeout: 10000 });
+  await page.getByTestId('nav-library').click();
+  await page.waitForURL((url) => url.pathname === '/library', { timeout: 10000 });
+  await page.getByTestId('nav-settings').click();
+  await page.getByText('Current Profile').waitFor({ timeout: 10000 });
+  await page.getByText('About', { exact: true }).first().click();
+  await page.getByText('Version', { exact: true }).first().waitFor({ timeout: 10000 });
+
+  expect(fetchedOffline.filter((p) => p.endsWith('.js'))).toEqual([]);
+  // Offline, the browser reports each request that could not leave (pictures, the probe).
+  expect(consoleErrors.filter((e) => !e.includes('net::ERR_INTERNET_DISCONNECTED'))).toEqual([]);
+  expect(warnings.filter((w) => w.includes('preload'))).toEqual([]);
+  await page.context().close();
+});

@@ -2,7 +2,11 @@ import type { Browser } from 'playwright-core';
 
 import type { WebServer } from '../scripts/serve-web';
 
+import { PLAYBACK_EPISODES, PLAYBACK_SERIES_ID, mediaUrl } from '../test/fakes/playbackAddon';
+
 import { APP_DIST, launch, openPage } from './harness';
+import { launchPlayback, playbackStorage } from './support/playbackFixture';
+import { videoPast } from './support/player';
 
 // The production export, as `npm start` serves it.
 let env: { browser: Browser; server: WebServer };
@@ -20,7 +24,7 @@ test('the served app is the production build: compressed, dark from the first pa
   const { browser, server } = env;
   const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
   const page = await context.newPage();
-  const scripts: { url: string; encoding?: string; vary?: string }[] = [];
+  const scripts: { url: string; encoding?: string; vary?: string; length: number }[] = [];
   page.on('response', (response) => {
     if (response.url().endsWith('.js')) {
       const headers = response.headers();
@@ -28,6 +32,7 @@ test('the served app is the production build: compressed, dark from the first pa
         url: response.url(),
         encoding: headers['content-encoding'],
         vary: headers.vary,
+        length: Number(headers['content-length']),
       });
     }
   });
@@ -49,8 +54,11 @@ test('the served app is the production build: compressed, dark from the first pa
 
   expect(scripts.length).toBeGreaterThan(0);
   for (const script of scripts) {
-    expect(script).toMatchObject({ encoding: 'br', vary: 'Accept-Encoding' });
+    // Chunks under a kilobyte go as they are: their headers would cost more than the saving.
+    if (script.encoding === undefined) expect(script.length).toBeLessThan(1024);
+    else expect(script).toMatchObject({ encoding: 'br', vary: 'Accept-Encoding' });
   }
+  expect(scripts.some((script) => script.encoding === 'br')).toBe(true);
   await context.close();
 });
 
@@ -60,5 +68,36 @@ test('a path no route knows shows the app’s not-found screen, and there is no 
     await page.getByTestId('not-found').waitFor({ timeout: 30000 });
     await page.getByText("This screen doesn't exist.").waitFor();
     await page.context().close();
+  }
+});
+
+test('deep links open their screens directly, though their code comes in chunks of its own', async () => {
+  const playback = await launchPlayback(APP_DIST);
+  try {
+    const storage = playbackStorage(playback.server.url);
+    const details = await openPage(playback, {
+      storage,
+      path: `/details/${PLAYBACK_SERIES_ID}?type=series`,
+    });
+    await details.page.getByTestId('media-play').first().waitFor({ timeout: 30000 });
+    expect(new URL(details.page.url()).pathname).toBe(`/details/${PLAYBACK_SERIES_ID}`);
+    expect(details.consoleErrors).toEqual([]);
+    await details.page.context().close();
+
+    const [first] = PLAYBACK_EPISODES;
+    const query = new URLSearchParams({
+      source: mediaUrl(playback.server.url, first.file, 'webm'),
+      metaId: PLAYBACK_SERIES_ID,
+      videoId: first.id,
+      type: 'series',
+    });
+    const player = await openPage(playback, { storage, path: `/play?${query}` });
+    await videoPast(player.page, 0.3);
+    expect(new URL(player.page.url()).pathname).toBe('/play');
+    expect(player.consoleErrors).toEqual([]);
+    await player.page.context().close();
+  } finally {
+    await playback.browser.close();
+    await playback.server.close();
   }
 });

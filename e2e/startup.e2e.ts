@@ -1,4 +1,8 @@
-import { openApp, openPage, type Session } from './harness';
+import { startRawServer } from '../test/fakes/rawServer';
+
+import { openApp, openPage, profileRegistry, storedProfile, type Session } from './harness';
+import { installedAddons } from './support/addonStorage';
+import { eventually } from './support/eventually';
 
 let session: Session;
 
@@ -74,4 +78,51 @@ test('a first start walks the setup wizard from the language choice to Home, and
   expect(new URL(page.url()).pathname).not.toMatch(/^\/setup/);
   expect(consoleErrors).toEqual([]);
   await page.context().close();
+});
+
+test('an add-on that does not answer never holds the start; its manifest lands when it answers', async () => {
+  const stored = {
+    id: 'org.parlune.slow',
+    version: '1.0.0',
+    name: 'Slow',
+    types: ['movie'],
+    resources: ['meta'],
+  };
+  let answer!: () => void;
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  const slow = await startRawServer(
+    {
+      '/manifest.json': async () => {
+        await answered;
+        return { kind: 'json', body: { ...stored, version: '2.0.0' } };
+      },
+    },
+    { cors: true },
+  );
+  try {
+    const { page, consoleErrors } = await openPage(session, {
+      storage: {
+        ...profileRegistry({ profiles: { p1: storedProfile('p1', 'Ana') }, activeProfileId: 'p1' }),
+        ...installedAddons('p1', [{ manifestUrl: slow.url('/manifest.json'), manifest: stored }]),
+      },
+    });
+    await slow.waitForRequest((r) => r.path === '/manifest.json');
+    await page.getByTestId('nav-home').waitFor({ timeout: 30000 });
+    const storedVersion = () =>
+      page.evaluate(
+        () =>
+          JSON.parse(localStorage.getItem('addon-storage') ?? '{}').state?.addons?.[
+            'org.parlune.slow'
+          ]?.manifest?.version,
+      );
+    expect(await storedVersion()).toBe('1.0.0');
+
+    answer();
+    await eventually(storedVersion, '2.0.0');
+    expect(consoleErrors).toEqual([]);
+    await page.context().close();
+  } finally {
+    answer();
+    await slow.close();
+  }
 });

@@ -119,17 +119,19 @@ describe('serveWeb', () => {
   });
 });
 
-test('the app page names its start-up files for early fetching; hashed files are cached for good', async () => {
-  const page = await get(server.url + '/settings');
+test('a page load names its start-up files for early fetching; hashed files are cached for good', async () => {
+  const page = await get(server.url + '/settings', { 'Sec-Fetch-Mode': 'navigate' });
   expect(page.headers['cache-control']).toBe('no-cache');
   expect(page.headers.link).toBe(
     [
-      '</_expo/static/js/web/worker-0a1b.js>; rel=preload; as=fetch',
-      '</assets/node_modules/@expo-google-fonts/outfit/400Regular/Outfit_400Regular.12ab.ttf>; rel=preload; as=font',
-      '</assets/node_modules/expo-sqlite/web/wa-sqlite/wa-sqlite.77ff.wasm>; rel=preload; as=fetch',
-    ]
-      .map((link) => `${link}; crossorigin; fetchpriority=low`)
-      .join(', '),
+      '</_expo/static/js/web/worker-0a1b.js>; rel=prefetch',
+      '</assets/node_modules/@expo-google-fonts/outfit/400Regular/Outfit_400Regular.12ab.ttf>; rel=preload; as=font; crossorigin; fetchpriority=low',
+      '</assets/node_modules/expo-sqlite/web/wa-sqlite/wa-sqlite.77ff.wasm>; rel=prefetch',
+    ].join(', '),
+  );
+  // A client without fetch metadata still gets it when it asks for a page.
+  expect((await get(server.url + '/', { Accept: 'text/html' })).headers.link).toBe(
+    page.headers.link,
   );
   const worker = await get(server.url + '/_expo/static/js/web/worker-0a1b.js');
   expect(worker.headers['cache-control']).toBe('public, max-age=31536000, immutable');
@@ -137,15 +139,27 @@ test('the app page names its start-up files for early fetching; hashed files are
   expect((await get(server.url + '/poster.png')).headers['cache-control']).toBe('no-cache');
 });
 
+// Each answer with the list makes the browser fetch the files again and warn that they went unused.
 test.each([
-  ['_expo/static/js/web/worker-5253ac05.js', 'fetch'],
-  ['assets/node_modules/expo-sqlite/web/wa-sqlite/wa-sqlite.7ca5.wasm', 'fetch'],
+  ['the connectivity probe', 'HEAD', { 'Sec-Fetch-Mode': 'cors', Accept: '*/*' }],
+  ['a script fetching the page', 'GET', { 'Sec-Fetch-Mode': 'cors', Accept: 'text/html' }],
+  ['a client without fetch metadata not asking for a page', 'GET', { Accept: '*/*' }],
+  ['a HEAD without fetch metadata', 'HEAD', { Accept: 'text/html' }],
+])('%s gets the page without the list of start-up files', async (_, method, headers) => {
+  const reply = await get(server.url + '/', headers, method);
+  expect(reply.status).toBe(200);
+  expect(reply.headers.link).toBeUndefined();
+});
+
+test.each([
+  ['_expo/static/js/web/worker-5253ac05.js', 'prefetch'],
+  ['assets/node_modules/expo-sqlite/web/wa-sqlite/wa-sqlite.7ca5.wasm', 'prefetch'],
   ['assets/node_modules/@expo-google-fonts/poppins/700Bold/Poppins_700Bold.08c2.ttf', 'font'],
   ['assets/node_modules/@expo/vector-icons/build/vendor/Fonts/Ionicons.b4eb.ttf', 'font'],
   ['assets/node_modules/@expo/vector-icons/build/vendor/Fonts/FontAwesome.b068.ttf', null],
   ['_expo/static/js/web/entry-22bc.js', null],
   ['assets/no-poster-portrait.png', null],
-])('%s is preloaded as %p', (rel, kind) => {
+])('%s is fetched early as %p', (rel, kind) => {
   expect(appStartPreload(rel)).toBe(kind);
 });
 

@@ -61,8 +61,12 @@ const ISOLATION_HEADERS = {
 // The export puts a content hash in every file name under these, so a copy never goes stale.
 const HASHED_PREFIXES = ['/_expo/static/', '/assets/'];
 
-/** How the page should fetch a file early: as a font, or as plain bytes for the worker. */
-export type PreloadKind = 'font' | 'fetch';
+/**
+ * How the page should fetch a file early: a font the page itself draws with is
+ * preloaded; a file only the database worker reads is prefetched into the HTTP
+ * cache, since a preload the page never uses itself is reported as wasted.
+ */
+export type PreloadKind = 'font' | 'prefetch';
 
 /**
  * What the app needs before its first screen, fetched while the main script is
@@ -71,8 +75,8 @@ export type PreloadKind = 'font' | 'fetch';
  * requests hit the browser cache.
  */
 export function appStartPreload(relativePath: string): PreloadKind | null {
-  if (relativePath.endsWith('.wasm')) return 'fetch';
-  if (/^_expo\/static\/js\/web\/worker-[^/]+\.js$/.test(relativePath)) return 'fetch';
+  if (relativePath.endsWith('.wasm')) return 'prefetch';
+  if (/^_expo\/static\/js\/web\/worker-[^/]+\.js$/.test(relativePath)) return 'prefetch';
   if (/^assets\/node_modules\/@expo-google-fonts\/.+\.ttf$/.test(relativePath)) return 'font';
   if (/\/Ionicons\.[0-9a-f]+\.ttf$/.test(relativePath)) return 'font';
   return null;
@@ -164,6 +168,14 @@ function createCompressionCache() {
   };
 }
 
+/** A page load in a tab, not a script's fetch of the same address. */
+function isNavigation(req: http.IncomingMessage): boolean {
+  const mode = req.headers['sec-fetch-mode'];
+  if (mode !== undefined) return mode === 'navigate';
+  // Clients that send no fetch metadata: a page load asks for HTML.
+  return (req.headers.accept ?? '').includes('text/html');
+}
+
 function walk(dir: string, out: string[] = []): string[] {
   for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
     const full = path.join(dir, entry.name);
@@ -200,9 +212,11 @@ export function serveWeb(options: ServeWebOptions): Promise<WebServer> {
         .sort()
         .flatMap((rel) => {
           const kind = preload(rel);
-          return kind
-            ? [`</${encodeURI(rel)}>; rel=preload; as=${kind}; crossorigin; fetchpriority=low`]
-            : [];
+          if (!kind) return [];
+          const target = `</${encodeURI(rel)}>`;
+          return kind === 'font'
+            ? [`${target}; rel=preload; as=font; crossorigin; fetchpriority=low`]
+            : [`${target}; rel=prefetch`];
         });
       preloadHeader = { key, value: links.join(', ') };
     }
@@ -223,7 +237,9 @@ export function serveWeb(options: ServeWebOptions): Promise<WebServer> {
       'Content-Type': TYPES[ext] ?? 'application/octet-stream',
       'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
     };
-    if (rel === 'index.html') {
+    // Only the page itself: the connectivity probe's HEAD / and other fetches of
+    // the page would have the browser fetch (and report) the whole list again.
+    if (rel === 'index.html' && req.method === 'GET' && isNavigation(req)) {
       const link = linkHeaderFor(stat);
       if (link) headers.Link = link;
     }

@@ -2,14 +2,32 @@
 import type { Page } from 'playwright-core';
 
 // Media events do not bubble: listeners on the document in the capture phase
-// see every <video>'s seeks and errors, whichever engine drew it.
+// see every <video>'s seeks and errors, whichever engine drew it. An element can
+// fail before it is in the page (the player's code arrives in its own chunk and
+// renders in steps), and be gone again before an observer runs: it is noted when
+// it comes or goes with its error set. Each element counts once.
 export const MEDIA_PROBE = `(() => {
   window.__seeks = [];
   window.__mediaErrors = [];
+  const failed = new WeakSet();
+  const note = (video) => {
+    if (failed.has(video)) return;
+    failed.add(video);
+    window.__mediaErrors.push(video.dataset.testid);
+  };
   document.addEventListener('seeked', (e) => window.__seeks.push(e.target.currentTime), true);
   document.addEventListener('error', (e) => {
-    if (e.target instanceof HTMLVideoElement) window.__mediaErrors.push(e.target.dataset.testid);
+    if (e.target instanceof HTMLVideoElement) note(e.target);
   }, true);
+  const videosIn = (node) =>
+    node instanceof HTMLVideoElement ? [node] : node instanceof Element ? node.querySelectorAll('video') : [];
+  new MutationObserver((changes) => {
+    for (const change of changes) {
+      for (const node of [...change.addedNodes, ...change.removedNodes]) {
+        for (const video of videosIn(node)) if (video.error) note(video);
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
 })();`;
 
 export type Probe = { __seeks: number[]; __mediaErrors: string[] };

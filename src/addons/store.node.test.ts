@@ -17,6 +17,18 @@ function manifest(id: string, extra: Partial<AddonManifest> = {}): AddonManifest
 }
 
 const store = () => useAddonStore.getState();
+
+/** Resolves once the store's state passes the check. */
+function storeReaches(check: () => boolean): Promise<void> {
+  return new Promise((resolve) => {
+    if (check()) return resolve();
+    const stop = useAddonStore.subscribe(() => {
+      if (!check()) return;
+      stop();
+      resolve();
+    });
+  });
+}
 const ids = (list: InstalledAddon[]) => list.map((a) => a.id);
 
 const { useProfileStore } = profileStoreModule;
@@ -384,7 +396,7 @@ describe('initializeAddons', () => {
     expect(addon.requests.length + raw.requests.length).toBe(requestsBefore);
   });
 
-  it('asks all add-ons at once and returns at once when called again meanwhile', async () => {
+  it('asks all add-ons at once, opens without the ones that do not answer, and takes their manifests when they do', async () => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     for (const id of ['held-1', 'held-2']) {
@@ -400,15 +412,17 @@ describe('initializeAddons', () => {
     await raw.waitForRequest((r) => r.path === '/held-1/manifest.json');
     await raw.waitForRequest((r) => r.path === '/held-2/manifest.json');
     await store().initializeAddons();
-    expect(store().isInitialized).toBe(false);
-    expect(store().isLoading).toBe(true);
+    expect(raw.requests.filter((r) => r.path.startsWith('/held-'))).toHaveLength(2);
+
+    // Nothing has answered, yet the store opens with what it holds.
+    await first;
+    expect(store()).toMatchObject({ isInitialized: true, isLoading: true });
+    expect(store().addons['held-1'].manifest).toEqual(manifest('held-1'));
 
     release();
-    await first;
+    await storeReaches(() => store().addons['held-2'].manifest.version === '3.0.0');
     expect(store().addons['held-1'].manifest.version).toBe('3.0.0');
-    expect(store().addons['held-2'].manifest.version).toBe('3.0.0');
     expect(raw.requests.filter((r) => r.path.startsWith('/held-'))).toHaveLength(2);
-    expect(store().isInitialized).toBe(true);
   });
 
   it('refreshes the stored add-ons even when called before they are loaded', async () => {

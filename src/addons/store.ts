@@ -13,6 +13,9 @@ const log = createDebugLogger('AddonStore');
 export const ADDON_STORAGE_KEY = 'addon-storage';
 export const ADDON_STORAGE_VERSION = 3;
 
+/** How long start-up waits for the manifest refreshes before it opens the app without them. */
+export const ADDON_REFRESH_START_WAIT_MS = 1500;
+
 /** An add-on installed on the device, keyed by its manifest id at installation. */
 export interface InstalledAddon {
   id: string;
@@ -368,25 +371,32 @@ export const useAddonStore = createPersistedStore<AddonState, PersistedAddonStat
         if (get().isInitialized || refreshRunning) return;
         refreshRunning = true;
         set({ isLoading: true });
-        try {
-          // Refreshing before the stored add-ons are loaded would refresh nothing.
-          await useAddonStore.whenHydrated();
-          const installed = Object.values(get().addons);
-          await Promise.allSettled(
-            installed.map(async (addon) => {
-              const manifest = await fetchManifest(addon.manifestUrl);
-              // Another identity under the old key would orphan every config and stream tag.
-              if (manifest.id !== addon.id) {
-                log('initializeAddons: manifest id changed, keeping the old one', { id: addon.id });
-                return;
-              }
-              get().updateAddon(addon.id, manifest);
-            }),
-          );
-        } finally {
+        // Refreshing before the stored add-ons are loaded would refresh nothing.
+        await useAddonStore.whenHydrated();
+        const installed = Object.values(get().addons);
+        const refreshes = Promise.allSettled(
+          installed.map(async (addon) => {
+            const manifest = await fetchManifest(addon.manifestUrl);
+            // Another identity under the old key would orphan every config and stream tag.
+            if (manifest.id !== addon.id) {
+              log('initializeAddons: manifest id changed, keeping the old one', { id: addon.id });
+              return;
+            }
+            get().updateAddon(addon.id, manifest);
+          }),
+        ).finally(() => {
           refreshRunning = false;
           set({ isLoading: false, isInitialized: true });
-        }
+        });
+        // One add-on that never answers must not hold the start: the app opens with
+        // the stored manifests and the late ones land in the store when they come.
+        let timer: ReturnType<typeof setTimeout> | undefined;
+        const waited = new Promise<void>((resolve) => {
+          timer = setTimeout(resolve, ADDON_REFRESH_START_WAIT_MS);
+        });
+        await Promise.race([refreshes, waited]);
+        clearTimeout(timer);
+        set({ isInitialized: true });
       },
     };
   },

@@ -1,11 +1,9 @@
 import '@/i18n';
 
-import { Outfit_400Regular } from '@expo-google-fonts/outfit/400Regular';
 import { Outfit_600SemiBold } from '@expo-google-fonts/outfit/600SemiBold';
 import { Outfit_700Bold } from '@expo-google-fonts/outfit/700Bold';
 import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { ThemeProvider } from '@shopify/restyle';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
@@ -16,6 +14,7 @@ import { useAddonStore } from '@/addons/store';
 import { initializeDatabase } from '@/db';
 import { queryClient } from '@/lib/queryClient';
 import { reloadApp } from '@/platform/reload';
+import { loadScreensWhenIdle } from '@/screens/loadScreensWhenIdle';
 import { isDatabaseOpenElsewhere } from '@/platform/sqlite/errors';
 import { AppStartAnimation } from '@/startup/AppStartAnimation';
 import { runStartupInitialization } from '@/startup/runStartupInitialization';
@@ -28,13 +27,12 @@ import { defaultTheme } from '@/theme';
 
 SplashScreen.preventAutoHideAsync().catch(() => {});
 
+// Only the weights the theme draws with: each file is fetched before the first screen.
 const FONTS = {
-  Outfit_400Regular,
   Outfit_600SemiBold,
   Outfit_700Bold,
   Poppins_400Regular,
   Poppins_600SemiBold,
-  Poppins_700Bold,
 };
 
 export function ErrorBoundary({
@@ -83,7 +81,7 @@ export default function Layout() {
   return (
     <QueryClientProvider client={queryClient}>
       <UISettingsThemeProvider>
-        <ThemedAppRoot />
+        <ThemedAppRoot onFirstScreen={loadScreensWhenIdle} />
       </UISettingsThemeProvider>
     </QueryClientProvider>
   );

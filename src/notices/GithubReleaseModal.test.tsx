@@ -98,7 +98,8 @@ describe('GithubReleaseModal', () => {
     render(<Prompt />);
     expect(await screen.findByText('Update available')).toBeTruthy();
     expect(screen.getByText('New GitHub release v1.5.0')).toBeTruthy();
-    expect(screen.getByText('Installed: 1.4.0')).toBeTruthy();
+    // The notes are Markdown, whose renderer arrives a moment after the dialog.
+    expect(await screen.findByText('Installed: 1.4.0')).toBeTruthy();
     expect(screen.getByText('Fixes for TV remotes')).toBeTruthy();
     expect(screen.getByText('Download APK')).toBeTruthy();
     fireEvent.press(await primary());

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { Button } from '@/components/ui/Button';
-import { MarkdownText } from '@/components/ui/MarkdownText';
+import { LazyMarkdownText } from '@/components/ui/LazyMarkdownText';
 import { Modal } from '@/components/ui/Modal';
 import { SettingsSwitch } from '@/components/ui/SettingsSwitch';
 import { WHATS_NEW_IMAGE_HEIGHT_FACTOR, WHATS_NEW_MODAL_HEIGHT_FACTOR } from '@/constants/ui';
@@ -116,7 +116,7 @@ export function WhatsNewModal() {
         <ScrollView key={currentEntry.id} style={styles.scroll} showsVerticalScrollIndicator>
           <Box gap="s">
             {currentEntry.image !== undefined ? <EntryImage source={currentEntry.image} /> : null}
-            <MarkdownText content={currentEntry.body} />
+            <LazyMarkdownText content={currentEntry.body} />
           </Box>
         </ScrollView>
         <Box

@@ -1,6 +1,6 @@
 import { DarkTheme, Slot, ThemeProvider as NavigationThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -10,10 +10,12 @@ import { AlertHost } from '@/components/ui/AlertHost';
 import { useTheme } from '@/theme';
 
 /** Status bar, the toast overlay, the router outlet and the confirmation host, on the app's background. */
-export function ThemedAppRoot() {
+export function ThemedAppRoot({ onFirstScreen }: { onFirstScreen?: () => () => void }) {
   const theme = useTheme();
   const { colors } = theme;
   useBackKeyNavigation();
+  // The app's own floor hands in what to do once the first screen is up.
+  useEffect(() => onFirstScreen?.(), [onFirstScreen]);
   // Every navigator draws on the app's colours, never the navigation library's light defaults.
   const navigationTheme = useMemo(
     () => ({

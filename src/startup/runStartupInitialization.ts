@@ -9,7 +9,7 @@ const log = createDebugLogger('Startup');
 type Step = { name: string; run: () => Promise<void> };
 
 // Steps that read a store wait for its stored state first, so nothing acts on defaults.
-const STEPS: readonly Step[] = [
+const steps = (addonRefresh: Promise<void>): readonly Step[] => [
   { name: 'initializeDatabase', run: () => initializeDatabase() },
   { name: 'runSqliteDataMigration', run: () => runSqliteDataMigration() },
   {
@@ -26,14 +26,23 @@ const STEPS: readonly Step[] = [
       await initializeProfiles();
     },
   },
-  {
-    name: 'initializeAddons',
-    run: async () => {
-      await useAddonStore.whenHydrated();
-      await useAddonStore.getState().initializeAddons();
-    },
-  },
+  { name: 'initializeAddons', run: () => addonRefresh },
 ];
+
+/**
+ * The manifest refreshes need nothing the earlier steps make, so they start with
+ * the chain: the time start-up grants them overlaps the database's start instead
+ * of coming after it.
+ */
+function startAddonRefresh(): Promise<void> {
+  const refresh = (async () => {
+    await useAddonStore.whenHydrated();
+    await useAddonStore.getState().initializeAddons();
+  })();
+  // Awaited by its step; a chain that stops earlier must not leave it unhandled.
+  refresh.catch(() => {});
+  return refresh;
+}
 
 /** How the chain ended: the step that failed and its error, or neither. */
 export interface StartupOutcome {
@@ -43,7 +52,7 @@ export interface StartupOutcome {
 
 /** The start-up chain. Never fails: any failing step opens the app with what the stores hold. */
 export async function runStartupInitialization(): Promise<StartupOutcome> {
-  for (const step of STEPS) {
+  for (const step of steps(startAddonRefresh())) {
     try {
       await step.run();
     } catch (error) {

@@ -56,12 +56,10 @@ const colors = {
 export type ColorToken = keyof typeof colors;
 
 const fonts = {
-  outfitRegular: 'Outfit_400Regular',
   outfitSemiBold: 'Outfit_600SemiBold',
   outfitBold: 'Outfit_700Bold',
   poppinsRegular: 'Poppins_400Regular',
   poppinsSemiBold: 'Poppins_600SemiBold',
-  poppinsBold: 'Poppins_700Bold',
 } as const;
 
 type PerBreakpoint<T> = { mobile: T; tablet: T; tv: T };

@@ -3,7 +3,12 @@ import type http from 'node:http';
 import { Readable } from 'node:stream';
 import { createGzip } from 'node:zlib';
 
-import { listenRecording, type RecordedRequest, type RunningServer } from './http';
+import {
+  listenRecording,
+  type ListenOptions,
+  type RecordedRequest,
+  type RunningServer,
+} from './http';
 
 export type RawReply =
   /** A JSON body; status 200 unless given; `statusText` may be "" to send none. */
@@ -124,7 +129,10 @@ function* paddedChunks(head: string, padBytes: number | 'endless'): Generator<Bu
   }
 }
 
-export async function startRawServer(routes: Record<string, RawRoute> = {}): Promise<RawServer> {
+export async function startRawServer(
+  routes: Record<string, RawRoute> = {},
+  options: ListenOptions = {},
+): Promise<RawServer> {
   const table = defaultRoutes();
   for (const [path, reply] of Object.entries(routes)) table.set(path, reply);
 
@@ -140,7 +148,7 @@ export async function startRawServer(routes: Record<string, RawRoute> = {}): Pro
       },
       () => res.destroy(),
     );
-  });
+  }, options);
 
   return {
     ...running,

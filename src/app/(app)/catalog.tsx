@@ -1,4 +1,6 @@
-import { CatalogPage } from '@/screens/catalog/CatalogPage';
+import { lazyScreen } from '@/screens/lazyScreens';
+
+const CatalogPage = lazyScreen('CatalogPage');
 
 export default function CatalogRoute() {
   return <CatalogPage />;

@@ -1,4 +1,6 @@
-import { Play } from '@/player/Play';
+import { lazyScreen } from '@/screens/lazyScreens';
+
+const Play = lazyScreen('Play');
 
 export default function PlayRoute() {
   return <Play />;

@@ -1,4 +1,6 @@
-import { StreamsPage } from '@/screens/streams/StreamsPage';
+import { lazyScreen } from '@/screens/lazyScreens';
+
+const StreamsPage = lazyScreen('StreamsPage');
 
 export default function StreamsRoute() {
   return <StreamsPage />;

@@ -1,3 +1,5 @@
-import { AddonsStep } from '@/screens/setup/AddonsStep';
+import { lazyScreen } from '@/screens/lazyScreens';
+
+const AddonsStep = lazyScreen('AddonsStep');
 
 export default AddonsStep;

@@ -1,3 +1,5 @@
-import { CompleteStep } from '@/screens/setup/CompleteStep';
+import { lazyScreen } from '@/screens/lazyScreens';
+
+const CompleteStep = lazyScreen('CompleteStep');
 
 export default CompleteStep;

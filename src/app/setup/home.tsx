@@ -1,3 +1,5 @@
-import { HomeStep } from '@/screens/setup/HomeStep';
+import { lazyScreen } from '@/screens/lazyScreens';
+
+const HomeStep = lazyScreen('HomeStep');
 
 export default HomeStep;

@@ -1,3 +1,5 @@
-import { LanguageStep } from '@/screens/setup/LanguageStep';
+import { lazyScreen } from '@/screens/lazyScreens';
+
+const LanguageStep = lazyScreen('LanguageStep');
 
 export default LanguageStep;

@@ -1,3 +1,5 @@
-import { IntegrationsStep } from '@/screens/setup/IntegrationsStep';
+import { lazyScreen } from '@/screens/lazyScreens';
+
+const IntegrationsStep = lazyScreen('IntegrationsStep');
 
 export default IntegrationsStep;

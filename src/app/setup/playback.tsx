@@ -1,3 +1,5 @@
-import { PlaybackStep } from '@/screens/setup/PlaybackStep';
+import { lazyScreen } from '@/screens/lazyScreens';
+
+const PlaybackStep = lazyScreen('PlaybackStep');
 
 export default PlaybackStep;

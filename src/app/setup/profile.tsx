@@ -1,3 +1,5 @@
-import { ProfileStep } from '@/screens/setup/ProfileStep';
+import { lazyScreen } from '@/screens/lazyScreens';
+
+const ProfileStep = lazyScreen('ProfileStep');
 
 export default ProfileStep;

@@ -1,3 +1,5 @@
-import { UIStep } from '@/screens/setup/UIStep';
+import { lazyScreen } from '@/screens/lazyScreens';
+
+const UIStep = lazyScreen('UIStep');
 
 export default UIStep;

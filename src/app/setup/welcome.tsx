@@ -1,3 +1,5 @@
-import { WelcomeStep } from '@/screens/setup/WelcomeStep';
+import { lazyScreen } from '@/screens/lazyScreens';
+
+const WelcomeStep = lazyScreen('WelcomeStep');
 
 export default WelcomeStep;

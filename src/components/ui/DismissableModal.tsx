@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { Button } from '@/components/ui/Button';
+import { LazyMarkdownText } from '@/components/ui/LazyMarkdownText';
 import { Modal } from '@/components/ui/Modal';
-import { MarkdownText } from '@/components/ui/MarkdownText';
 import { Box, Text } from '@/theme';
 
 export type DismissableModalAction = 'primary' | 'secondary' | 'tertiary';
@@ -85,7 +85,7 @@ export function DismissableModal({
                 {subheading}
               </Text>
             ) : null}
-            <MarkdownText content={body} />
+            <LazyMarkdownText content={body} />
           </Box>
         </ScrollView>
         <Box flexShrink={0} flexDirection="row" flexWrap="wrap" justifyContent="flex-end" gap="s">

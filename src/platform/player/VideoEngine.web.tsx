@@ -1,7 +1,7 @@
 // The web engine: our own <video> component, reporting react-native-video's
 // event shapes for what the native view's mapping reads. The web build never
 // loads react-native-video.
-import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import {
@@ -53,7 +53,7 @@ export const VideoEngine = forwardRef<VideoEngineHandle, VideoEngineProps>(
       [],
     );
 
-    useEffect(() => {
+    useLayoutEffect(() => {
       const video = element.current;
       if (!video) return undefined;
       let disposed = false;
@@ -93,6 +93,15 @@ export const VideoEngine = forwardRef<VideoEngineHandle, VideoEngineProps>(
       for (const [name, handler] of handlers) video.addEventListener(name, handler);
       video.audioTracks?.addEventListener('addtrack', reportAudioTracks);
       video.audioTracks?.addEventListener('removetrack', reportAudioTracks);
+      // React sets the source while it builds the element, which a render that yields
+      // can leave detached for a while: a fast source may have loaded, or failed,
+      // before anyone listened, and a missed event would leave the player waiting.
+      const missed = video.error
+        ? 'error'
+        : video.readyState >= HTMLMediaElement.HAVE_METADATA
+          ? 'loadedmetadata'
+          : null;
+      if (missed) handlers.find(([name]) => name === missed)?.[1]();
 
       const timer = setInterval(() => {
         if (video.readyState < 1 || video.ended) return;

@@ -2,7 +2,7 @@
 // libVLC's events in milliseconds, so the VLC adapter's rules run in the
 // browser. libVLC options have no meaning here; they are kept on the element
 // for inspection only.
-import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import {
@@ -37,7 +37,7 @@ export const VlcEngine = forwardRef<VlcEngineHandle, VlcEngineProps>(
       [],
     );
 
-    useEffect(() => {
+    useLayoutEffect(() => {
       const video = element.current;
       if (!video) return undefined;
       let disposed = false;
@@ -81,6 +81,15 @@ export const VlcEngine = forwardRef<VlcEngineHandle, VlcEngineProps>(
         ],
       ];
       for (const [name, handler] of handlers) video.addEventListener(name, handler);
+      // React sets the source while it builds the element, which a render that yields
+      // can leave detached for a while: a fast source may have loaded, or failed,
+      // before anyone listened, and a missed event would leave the player waiting.
+      const missed = video.error
+        ? 'error'
+        : video.readyState >= HTMLMediaElement.HAVE_METADATA
+          ? 'loadedmetadata'
+          : null;
+      if (missed) handlers.find(([name]) => name === missed)?.[1]();
       return () => {
         disposed = true;
         for (const [name, handler] of handlers) video.removeEventListener(name, handler);

@@ -1,4 +1,6 @@
-import { Library } from '@/screens/library/Library';
+import { lazyScreen } from '@/screens/lazyScreens';
+
+const Library = lazyScreen('Library');
 
 export default function LibraryRoute() {
   return <Library />;

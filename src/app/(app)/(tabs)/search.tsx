@@ -1,4 +1,6 @@
-import { SearchTab } from '@/screens/search/SearchTab';
+import { lazyScreen } from '@/screens/lazyScreens';
+
+const SearchTab = lazyScreen('SearchTab');
 
 export default function SearchRoute() {
   return <SearchTab />;

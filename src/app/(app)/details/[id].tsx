@@ -1,1 +1,3 @@
-export { default } from '@/screens/details/MediaDetails';
+import { lazyScreen } from '@/screens/lazyScreens';
+
+export default lazyScreen('MediaDetails');

@@ -1,5 +1,7 @@
-import { AboutSettingsContent } from '@/screens/settings/AboutSettingsContent';
+import { lazyScreen } from '@/screens/lazyScreens';
 import { SettingsPageContainer } from '@/screens/settings/SettingsPageContainer';
+
+const AboutSettingsContent = lazyScreen('AboutSettingsContent');
 
 export default function AboutSettings() {
   return (

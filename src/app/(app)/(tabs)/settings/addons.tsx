@@ -1,4 +1,6 @@
-import { AddonsSettings } from '@/addons/settings/AddonsSettings';
+import { lazyScreen } from '@/screens/lazyScreens';
+
+const AddonsSettings = lazyScreen('AddonsSettings');
 
 export default function AddonsSettingsRoute() {
   return <AddonsSettings />;

@@ -1,3 +1,5 @@
-import { DataSettings } from '@/screens/settings/DataSettings';
+import { lazyScreen } from '@/screens/lazyScreens';
+
+const DataSettings = lazyScreen('DataSettings');
 
 export default DataSettings;

@@ -1,5 +1,7 @@
-import { HomeSettingsContent } from '@/screens/settings/HomeSettingsContent';
+import { lazyScreen } from '@/screens/lazyScreens';
 import { SettingsPageContainer } from '@/screens/settings/SettingsPageContainer';
+
+const HomeSettingsContent = lazyScreen('HomeSettingsContent');
 
 export default function HomeSettings() {
   return (

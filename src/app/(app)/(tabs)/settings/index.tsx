@@ -1,3 +1,5 @@
-import { Settings } from '@/screens/settings/Settings';
+import { lazyScreen } from '@/screens/lazyScreens';
+
+const Settings = lazyScreen('Settings');
 
 export default Settings;

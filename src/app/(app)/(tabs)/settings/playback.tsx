@@ -1,5 +1,7 @@
-import { PlaybackSettingsContent } from '@/player/settings/PlaybackSettingsContent';
+import { lazyScreen } from '@/screens/lazyScreens';
 import { SettingsPageContainer } from '@/screens/settings/SettingsPageContainer';
+
+const PlaybackSettingsContent = lazyScreen('PlaybackSettingsContent');
 
 export default function PlaybackSettings() {
   return (

@@ -1,5 +1,7 @@
-import { ProfilesSettingsContent } from '@/screens/profiles/ProfilesSettingsContent';
+import { lazyScreen } from '@/screens/lazyScreens';
 import { SettingsPageContainer } from '@/screens/settings/SettingsPageContainer';
+
+const ProfilesSettingsContent = lazyScreen('ProfilesSettingsContent');
 
 export default function ProfilesSettings() {
   return (

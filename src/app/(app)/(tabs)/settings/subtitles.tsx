@@ -1,5 +1,7 @@
-import { SubtitlesSettingsContent } from '@/screens/settings/subtitles/SubtitlesSettingsContent';
+import { lazyScreen } from '@/screens/lazyScreens';
 import { SettingsPageContainer } from '@/screens/settings/SettingsPageContainer';
+
+const SubtitlesSettingsContent = lazyScreen('SubtitlesSettingsContent');
 
 export default function SubtitlesSettings() {
   return (

@@ -1,5 +1,7 @@
-import { UISettingsContent } from '@/screens/settings/UISettingsContent';
+import { lazyScreen } from '@/screens/lazyScreens';
 import { SettingsPageContainer } from '@/screens/settings/SettingsPageContainer';
+
+const UISettingsContent = lazyScreen('UISettingsContent');
 
 export default function UISettings() {
   return (

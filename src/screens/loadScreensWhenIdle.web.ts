@@ -1,0 +1,24 @@
+import { IS_E2E } from '@/lib/buildFlags';
+
+import { loadLazyScreens } from './lazyScreens';
+
+/**
+ * Once the first screen is up and the page is idle, fetches the other screens'
+ * chunks, so every route opens at once and keeps opening when the network goes.
+ * Gives back a cancel for an unmount before it started.
+ */
+export function loadScreensWhenIdle(): () => void {
+  const start = () => {
+    void loadLazyScreens().then(() => {
+      // End-to-end builds say when every screen is in, for the offline scenarios.
+      if (IS_E2E)
+        (globalThis as { __PARLUNE_SCREENS_LOADED__?: boolean }).__PARLUNE_SCREENS_LOADED__ = true;
+    });
+  };
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(start, { timeout: 3000 });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(start, 0);
+  return () => clearTimeout(timer);
+}
