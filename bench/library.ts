@@ -19,6 +19,8 @@ import {
   getContinueWatchingWithUpNext,
   getMetaWatchStatus,
   listWatchedMetaSummaries,
+  listWatchedMetaSummaryPage,
+  type SummaryCursor,
 } from '@/db/repositories/continueWatching';
 import { upsertWatchProgress } from '@/db/repositories/watchHistory';
 
@@ -34,6 +36,10 @@ const NOW = Date.now();
 const TARGET_CW_MS = 20;
 const TARGET_CW_GROWTH = 2;
 const TARGET_UPSERT_MS = 2;
+// Any history page within this factor of the first.
+const TARGET_PAGE_GROWTH = 2;
+const PAGE = 30;
+const DEEP_OFFSETS = [300, 3000];
 
 interface Title {
   metaId: string;
@@ -258,9 +264,24 @@ interface Figures {
   continueWatching: number;
   watchStatus: number;
   summariesFirst: number;
-  summariesDeep: number;
+  /** By offset, at each of DEEP_OFFSETS. */
+  summariesAt: number[];
+  /** By cursor, after the page ending at DEEP_OFFSETS[0] and after the profile's last full page. */
+  summariesAfter: number[];
+  deepestOffset: number;
   upsert: number;
   plan: string[];
+}
+
+/** The cursors a reader paging through the history holds, one a page. */
+async function cursorsOf(profileId: string): Promise<SummaryCursor[]> {
+  const cursors: SummaryCursor[] = [];
+  for (let after: SummaryCursor | undefined; ;) {
+    const { next } = await listWatchedMetaSummaryPage(profileId, { limit: PAGE, after });
+    if (!next) return cursors;
+    cursors.push(next);
+    after = next;
+  }
 }
 
 async function measure(built: Built): Promise<Figures> {
@@ -290,9 +311,28 @@ async function measure(built: Built): Promise<Figures> {
   const summariesFirst = await median(100, (i) =>
     listWatchedMetaSummaries(profiles[i % profiles.length]),
   );
-  const summariesDeep = await median(100, (i) =>
-    listWatchedMetaSummaries(profiles[i % profiles.length], { limit: 30, offset: 300 }),
-  );
+  const summariesAt: number[] = [];
+  for (const offset of DEEP_OFFSETS)
+    summariesAt.push(
+      await median(100, (i) =>
+        listWatchedMetaSummaries(profiles[i % profiles.length], { limit: PAGE, offset }),
+      ),
+    );
+  // Per profile: the cursor ending the page at the first deep offset, and the last full page's.
+  const cursors = await Promise.all(profiles.map(cursorsOf));
+  const atOffset = cursors.map((c) => c[DEEP_OFFSETS[0] / PAGE - 1] ?? c.at(-1)!);
+  const deepest = cursors.map((c) => c.at(-2) ?? c.at(-1)!);
+  const summariesAfter: number[] = [];
+  for (const after of [atOffset, deepest])
+    summariesAfter.push(
+      await median(100, (i) =>
+        listWatchedMetaSummaryPage(profiles[i % profiles.length], {
+          limit: PAGE,
+          after: after[i % profiles.length],
+        }),
+      ),
+    );
+  const deepestOffset = Math.min(...cursors.map((c) => (c.length - 1) * PAGE));
   const upsert = await median(500, (i) => {
     const s = pick(i);
     return upsertWatchProgress({
@@ -311,7 +351,9 @@ async function measure(built: Built): Promise<Figures> {
     continueWatching,
     watchStatus,
     summariesFirst,
-    summariesDeep,
+    summariesAt,
+    summariesAfter,
+    deepestOffset,
     upsert,
     plan,
   };
@@ -350,7 +392,19 @@ async function main() {
     );
     line('watch status of a title', large.watchStatus, twin.watchStatus);
     line('history summaries, first page', large.summariesFirst, twin.summariesFirst);
-    line('history summaries, offset 300', large.summariesDeep, twin.summariesDeep);
+    DEEP_OFFSETS.forEach((offset, i) =>
+      line(`history, offset ${offset}`, large.summariesAt[i], twin.summariesAt[i]),
+    );
+    line(
+      `history, after the cursor at ${DEEP_OFFSETS[0]}`,
+      large.summariesAfter[0],
+      twin.summariesAfter[0],
+    );
+    line(
+      `history, last page (after >= ${large.deepestOffset})`,
+      large.summariesAfter[1],
+      twin.summariesAfter[1],
+    );
     line('progress upsert', large.upsert, twin.upsert);
 
     console.log('\nEXPLAIN QUERY PLAN, continue watching at 100k rows:');
@@ -367,12 +421,19 @@ async function main() {
       failures.push(
         `continue watching grows ${growth.toFixed(2)}x from 1k to 100k rows (> ${TARGET_CW_GROWTH}x)`,
       );
+    const pages = [...large.summariesAt, ...large.summariesAfter];
+    const pageGrowth = Math.max(...pages) / large.summariesFirst;
+    if (pageGrowth > TARGET_PAGE_GROWTH)
+      failures.push(
+        `a deep history page costs ${pageGrowth.toFixed(2)}x the first at 100k rows (> ${TARGET_PAGE_GROWTH}x)`,
+      );
     if (large.upsert > TARGET_UPSERT_MS)
       failures.push(`upsert ${ms(large.upsert)} > ${TARGET_UPSERT_MS} ms`);
 
     console.log(
       `\nTargets: continue watching <= ${TARGET_CW_MS} ms at 100k (${ms(large.continueWatching)}), ` +
-        `<= ${TARGET_CW_GROWTH}x the 1k figure (${growth.toFixed(2)}x); upsert <= ${TARGET_UPSERT_MS} ms (${ms(large.upsert)})`,
+        `<= ${TARGET_CW_GROWTH}x the 1k figure (${growth.toFixed(2)}x); upsert <= ${TARGET_UPSERT_MS} ms (${ms(large.upsert)}); ` +
+        `any history page <= ${TARGET_PAGE_GROWTH}x the first at 100k (${pageGrowth.toFixed(2)}x)`,
     );
     if (failures.length) {
       for (const f of failures) console.log(`FAIL: ${f}`);
