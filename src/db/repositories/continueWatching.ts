@@ -469,12 +469,13 @@ async function firstPageFromNewestRows(profileId: string, limit: number) {
 }
 
 /**
- * A page of every title's newest row at any depth. The titles come from a skip
- * along the profile/meta index (one seek each, not one step per row); each
- * title's newest time and the highest id at that time (the newest-first order's
- * tie-break) are two seeks into the profile/meta/last-watched index, never
- * touching the table. So a deep page costs what the first does. The builder
- * has no recursive CTE, hence the raw SQL.
+ * A page of every title's newest row at any depth. In the profile/meta/last-watched
+ * index a title's entries end with its newest row (ties on the time run in id
+ * order, as the newest-first order breaks them), so one backward seek per title
+ * yields that row and steps to the title before it: the cost follows the
+ * titles, not the rows or the depth. A scalar subquery yields one value, hence
+ * the entry travels as a JSON array; the builder has no recursive CTE, hence
+ * the raw SQL.
  */
 async function pageFromTitleNewest(
   profileId: string,
@@ -482,30 +483,24 @@ async function pageFromTitleNewest(
   offset: number,
   after: SummaryCursor | undefined,
 ) {
+  const lastEntry = (before: SQL | undefined) => sql`(
+    SELECT json_array(meta_id, last_watched_at, id) FROM ${watchHistory}
+    WHERE profile_id = ${profileId}${before ? sql` AND meta_id < ${before}` : sql``}
+    ORDER BY meta_id DESC, last_watched_at DESC, id DESC LIMIT 1
+  )`;
   const newest = db
     .$with('newest', {
       rowId: sql<number>`row_id`.as('row_id'),
       lastWatchedAt: sql<number>`newest_at`.as('newest_at'),
     })
     .as(
-      sql`WITH titles(meta_id) AS (
-        SELECT (SELECT min(meta_id) FROM ${watchHistory} WHERE profile_id = ${profileId})
+      sql`WITH titles(entry) AS (
+        SELECT ${lastEntry(undefined)}
         UNION ALL
-        SELECT (SELECT min(meta_id) FROM ${watchHistory} WHERE profile_id = ${profileId} AND meta_id > titles.meta_id)
-        FROM titles WHERE titles.meta_id IS NOT NULL
-      ), title_newest AS (
-        SELECT meta_id, (
-          SELECT max(s.last_watched_at) FROM ${watchHistory} s
-          WHERE s.profile_id = ${profileId} AND s.meta_id = titles.meta_id
-        ) AS newest_at
-        FROM titles WHERE meta_id IS NOT NULL
+        SELECT ${lastEntry(sql`json_extract(titles.entry, '$[0]')`)} FROM titles WHERE titles.entry IS NOT NULL
       )
-      SELECT (
-        SELECT max(s.id) FROM ${watchHistory} s
-        WHERE s.profile_id = ${profileId} AND s.meta_id = title_newest.meta_id
-          AND s.last_watched_at = title_newest.newest_at
-      ) AS row_id, newest_at
-      FROM title_newest`,
+      SELECT json_extract(entry, '$[2]') AS row_id, json_extract(entry, '$[1]') AS newest_at
+      FROM titles WHERE entry IS NOT NULL`,
     );
   const page = db.$with('page').as(
     db
