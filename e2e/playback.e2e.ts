@@ -27,6 +27,7 @@ import {
   videoPast,
   videoTime,
 } from './support/player';
+import { recordRoutes } from './support/routes';
 
 let env: Awaited<ReturnType<typeof launchPlayback>>;
 
@@ -138,11 +139,11 @@ test('a picked stream plays; leaving keeps its point for the details page and co
 
   await page.addInitScript(MEDIA_PROBE);
   await page.goto(`${env.server.url}/`);
+  const routes = recordRoutes(page);
   await page.getByTestId(`continue-watching-${PLAYBACK_SERIES_ID}`).click({ timeout: 30000 });
   // The streams page plays the stream it remembers for the episode.
-  await page.waitForURL(/\/streams\?/);
-  await page.waitForURL(/\/play\?/, { timeout: 30000 });
-  expect(routeOf(page).params).toMatchObject({
+  expect((await routes.reached(/\/streams\?/)).params).toMatchObject({ videoId: FIRST.id });
+  expect((await routes.reached(/\/play\?/)).params).toMatchObject({
     source: streamUrl(FIRST.file),
     videoId: FIRST.id,
     fromAutoPlay: '1',
@@ -315,10 +316,10 @@ test('the main road: details, streams, play with its cue, seek, back, continue w
   expect(await upNextSeen(page)).toBe(false);
 
   // The end of the episode offers the next one, then opens its streams to play in the binge group.
+  const routes = recordRoutes(page);
   await seekNearEnd(page);
-  await page.waitForURL(/\/streams\?/, { timeout: 30000 });
+  const next = (await routes.reached(/\/streams\?/)).params;
   expect(await upNextSeen(page)).toBe(true);
-  const next = routeOf(page).params;
   expect(next).toMatchObject({
     metaId: PLAYBACK_SERIES_ID,
     videoId: SECOND.id,
@@ -327,8 +328,7 @@ test('the main road: details, streams, play with its cue, seek, back, continue w
   });
   // Resumed from its remembered address, this playback had no binge group to hand on.
   expect(next.bingeGroup).toBeUndefined();
-  await page.waitForURL(/\/play\?/, { timeout: 30000 });
-  expect(routeOf(page).params).toMatchObject({
+  expect((await routes.reached(/\/play\?/)).params).toMatchObject({
     source: streamUrl(SECOND.file),
     videoId: SECOND.id,
     fromAutoPlay: '1',
@@ -359,18 +359,18 @@ test('a stream picked from the list hands its binge group on: the end of the epi
   expect(routeOf(page).params.bingeGroup).toBe(PLAYBACK_BINGE_GROUP);
   await videoPast(page, 0.5);
 
+  const routes = recordRoutes(page);
   await seekNearEnd(page);
-  await page.waitForURL(/\/streams\?/, { timeout: 30000 });
+  const next = (await routes.reached(/\/streams\?/)).params;
   expect(await upNextSeen(page)).toBe(true);
-  expect(routeOf(page).params).toMatchObject({
+  expect(next).toMatchObject({
     metaId: PLAYBACK_SERIES_ID,
     videoId: SECOND.id,
     type: 'series',
     autoPlay: '1',
     bingeGroup: PLAYBACK_BINGE_GROUP,
   });
-  await page.waitForURL(/\/play\?/, { timeout: 30000 });
-  expect(routeOf(page).params).toMatchObject({
+  expect((await routes.reached(/\/play\?/)).params).toMatchObject({
     source: streamUrl(SECOND.file),
     videoId: SECOND.id,
   });
