@@ -99,17 +99,29 @@ test('catalog grid: a Home row header opens the catalog, and scrolling loads eve
   // The stack header's title.
   await page.getByRole('heading', { name: 'Top Movies' }).waitFor();
 
-  // The grid recycles its cells: collect the cards seen while scrolling down.
+  // The grid recycles its cells: collect the cards seen while scrolling down. Each step
+  // brings the furthest card seen to the top and waits for a later one to be drawn, so
+  // slow drawing on a busy machine never lets a row scroll by unseen.
   const seen = new Set<string>();
-  const grid = page.getByTestId('catalog-grid');
-  await grid.hover();
-  for (let i = 0; i < 120 && !seen.has(`catalog-card-${LAST_MOVIE}`); i++) {
+  const PREFIX = 'catalog-card-tt';
+  const cardOf = (n: number) => `${PREFIX}${String(n).padStart(7, '0')}`;
+  for (;;) {
     const ids = await page.$$eval('[data-testid^="catalog-card-tt"]', (cards) =>
       cards.map((card) => card.getAttribute('data-testid')!),
     );
     for (const id of ids) if (/^catalog-card-tt\d+$/.test(id)) seen.add(id);
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(100);
+    const furthest = Math.max(...[...seen].map((id) => Number(id.slice(PREFIX.length))));
+    if (cardOf(furthest) === `catalog-card-${LAST_MOVIE}`) break;
+    await page
+      .getByTestId(cardOf(furthest))
+      .evaluate((card) => card.scrollIntoView({ block: 'start' }));
+    // A plain string: the test runner's transpiler must not rewrite code that runs in the page.
+    await page.waitForFunction(
+      `Array.from(document.querySelectorAll('[data-testid^="${PREFIX}"]')).some(
+        (card) => Number(card.getAttribute('data-testid').slice(${PREFIX.length})) > ${furthest})`,
+      undefined,
+      { timeout: 30000 },
+    );
   }
   expect(seen.size).toBe(150);
   expect(consoleErrors).toEqual([]);

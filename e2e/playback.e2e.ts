@@ -32,6 +32,7 @@ import {
   videoPast,
   videoTime,
 } from './support/player';
+import { recordRoutes } from './support/routes';
 
 let env: Awaited<ReturnType<typeof launchPlayback>>;
 
@@ -143,11 +144,11 @@ test('a picked stream plays; leaving keeps its point for the details page and co
 
   await page.addInitScript(MEDIA_PROBE);
   await page.goto(`${env.server.url}/`);
+  const routes = recordRoutes(page);
   await page.getByTestId(`continue-watching-${PLAYBACK_SERIES_ID}`).click({ timeout: 30000 });
   // The streams page plays the stream it remembers for the episode.
-  await page.waitForURL(/\/streams\?/);
-  await page.waitForURL(/\/play\?/, { timeout: 30000 });
-  expect(routeOf(page).params).toMatchObject({
+  expect((await routes.reached(/\/streams\?/)).params).toMatchObject({ videoId: FIRST.id });
+  expect((await routes.reached(/\/play\?/)).params).toMatchObject({
     source: streamUrl(FIRST.file),
     videoId: FIRST.id,
     fromAutoPlay: '1',
@@ -320,10 +321,10 @@ test('the main road: details, streams, play with its cue, seek, back, continue w
   expect(await upNextSeen(page)).toBe(false);
 
   // The end of the episode offers the next one, then opens its streams to play in the binge group.
+  const routes = recordRoutes(page);
   await seekNearEnd(page);
-  await page.waitForURL(/\/streams\?/, { timeout: 30000 });
+  const next = (await routes.reached(/\/streams\?/)).params;
   expect(await upNextSeen(page)).toBe(true);
-  const next = routeOf(page).params;
   expect(next).toMatchObject({
     metaId: PLAYBACK_SERIES_ID,
     videoId: SECOND.id,
@@ -332,8 +333,7 @@ test('the main road: details, streams, play with its cue, seek, back, continue w
   });
   // Resumed from its remembered address, the stream's own group still goes along.
   expect(next.bingeGroup).toBe(PLAYBACK_BINGE_GROUP);
-  await page.waitForURL(/\/play\?/, { timeout: 30000 });
-  expect(routeOf(page).params).toMatchObject({
+  expect((await routes.reached(/\/play\?/)).params).toMatchObject({
     source: streamUrl(SECOND.file),
     videoId: SECOND.id,
     fromAutoPlay: '1',
@@ -364,18 +364,18 @@ test('a stream picked from the list hands its binge group on: the end of the epi
   expect(routeOf(page).params.bingeGroup).toBe(PLAYBACK_BINGE_GROUP);
   await videoPast(page, 0.5);
 
+  const routes = recordRoutes(page);
   await seekNearEnd(page);
-  await page.waitForURL(/\/streams\?/, { timeout: 30000 });
+  const next = (await routes.reached(/\/streams\?/)).params;
   expect(await upNextSeen(page)).toBe(true);
-  expect(routeOf(page).params).toMatchObject({
+  expect(next).toMatchObject({
     metaId: PLAYBACK_SERIES_ID,
     videoId: SECOND.id,
     type: 'series',
     autoPlay: '1',
     bingeGroup: PLAYBACK_BINGE_GROUP,
   });
-  await page.waitForURL(/\/play\?/, { timeout: 30000 });
-  expect(routeOf(page).params).toMatchObject({
+  expect((await routes.reached(/\/play\?/)).params).toMatchObject({
     source: streamUrl(SECOND.file),
     videoId: SECOND.id,
   });
@@ -487,13 +487,18 @@ test("resumed from continue watching, the end of an episode auto-plays the next 
   expect(routeOf(page).params.bingeGroup).toBeUndefined();
   await firstSeek(page);
 
+  // The next episode's list replaces itself by the player within a few ms.
+  const routes = recordRoutes(page);
   await seekNearEnd(page);
-  await page.waitForURL((url) => url.searchParams.get('videoId') === twinEpisodeId(2), {
-    timeout: 30000,
+  expect((await routes.reached(/\/streams\?/)).params).toMatchObject({
+    videoId: twinEpisodeId(2),
+    autoPlay: '1',
+    bingeGroup: 'hollow',
   });
-  expect(routeOf(page).params).toMatchObject({ autoPlay: '1', bingeGroup: 'hollow' });
-  await page.waitForURL(/\/play\?/, { timeout: 30000 });
-  expect(routeOf(page).params).toMatchObject({ source: hollowSecond, videoId: twinEpisodeId(2) });
+  expect((await routes.reached(/\/play\?/)).params).toMatchObject({
+    source: hollowSecond,
+    videoId: twinEpisodeId(2),
+  });
   await videoPast(page, 0.5);
   expect(await page.evaluate(() => document.querySelector('video')?.src)).toBe(hollowSecond);
   expect(appErrors(consoleErrors)).toEqual([]);

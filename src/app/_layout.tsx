@@ -87,6 +87,12 @@ export default function Layout() {
   );
 }
 
+// End-to-end builds hand the library to the web library bench. The env test is
+// inline (not IS_E2E) so that other builds drop the probe's code.
+if (process.env.EXPO_PUBLIC_E2E === '1') {
+  void import('@/db/libraryProbe').then((probe) => probe.exposeLibraryProbe());
+}
+
 type StartupProbe = { database?: 'ready' | 'failed' };
 
 // End-to-end builds expose how start-up went, for the browser scenarios.

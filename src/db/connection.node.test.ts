@@ -113,6 +113,8 @@ const INDEXES: Record<string, string> = {
   profile_meta_idx: 'watch_history(profile_id,meta_id)',
   // Ours, beyond the format: continue watching reads the newest rows first.
   profile_updated_idx: 'watch_history(profile_id,updated_at)',
+  // Ours: a history page at any depth reads each title's newest row from here.
+  profile_meta_last_watched_idx: 'watch_history(profile_id,meta_id,last_watched_at)',
   profile_added_idx: 'my_list(profile_id,added_at)',
   expires_at_idx: 'meta_cache(expires_at)',
   video_meta_id_idx: 'videos(meta_id)',

@@ -45,6 +45,7 @@ export {
 } from './repositories/watchHistory';
 export {
   listWatchedMetaSummaries,
+  listWatchedMetaSummaryPage,
   getMetaWatchStatus,
   getContinueWatchingWithUpNext,
 } from './repositories/continueWatching';
@@ -57,7 +58,9 @@ export type {
 export type {
   ContinueWatchingRecord,
   MetaWatchStatus,
+  SummaryCursor,
   WatchedMetaSummary,
+  WatchedMetaSummaryPage,
 } from './repositories/continueWatching';
 export type { OwedListAddition, SyncQueueItem } from './repositories/syncQueue';
 export { listOwedListAdditions } from './repositories/syncQueue';

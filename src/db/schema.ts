@@ -70,6 +70,9 @@ export const watchHistory = sqliteTable(
     unique('watch_history_profile_meta_video_unique').on(t.profileId, t.metaId, t.videoId),
     index('profile_status_last_watched_idx').on(t.profileId, t.status, t.lastWatchedAt),
     index('profile_meta_idx').on(t.profileId, t.metaId),
+    // A title's newest row is the last entry of its run here, so a history page
+    // reads one entry per title whatever its depth.
+    index('profile_meta_last_watched_idx').on(t.profileId, t.metaId, t.lastWatchedAt),
     // Continue watching reads a profile's most recently changed rows first; without
     // this index every query would sort the profile's whole history.
     index('profile_updated_idx').on(t.profileId, t.updatedAt),

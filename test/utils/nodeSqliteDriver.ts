@@ -24,7 +24,8 @@ export function openBetterSqliteDriver(
   const raw = new Database(file);
   return {
     raw,
-    // Prepared on every call, as the device driver does.
+    // Prepared on every call: the device driver keeps its statements, so figures
+    // and plans seen here are never better than the app's.
     async all(sql, params) {
       onStatement(sql, params);
       const stmt = raw.prepare(sql);

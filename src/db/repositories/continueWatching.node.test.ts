@@ -4,6 +4,8 @@ import {
   getContinueWatchingWithUpNext,
   getMetaWatchStatus,
   listWatchedMetaSummaries,
+  listWatchedMetaSummaryPage,
+  type SummaryCursor,
 } from '@/db/repositories/continueWatching';
 import {
   dismissFromContinueWatching,
@@ -400,6 +402,22 @@ describe('history summaries', () => {
       (await listWatchedMetaSummaries('p1', { limit: 1, offset: 1 })).map((s) => s.id),
     ).toEqual(['title']);
   });
+
+  test('titles watched again between pages move to the top; the page after the cursor repeats none', async () => {
+    for (let i = 0; i < 6; i++) await watch(`t${i}`, [[0, 0, 50]], 'movie', 100 + i * 10);
+    const first = await listWatchedMetaSummaryPage('p1', { limit: 3 });
+    expect(first.summaries.map((s) => s.id)).toEqual(['t5', 't4', 't3']);
+    await watch('t3', [[0, 0, 60]], 'movie', 900);
+    await watch('t1', [[0, 0, 60]], 'movie', 901);
+
+    const second = await listWatchedMetaSummaryPage('p1', { limit: 3, after: first.next! });
+    expect(second.summaries.map((s) => s.id)).toEqual(['t2', 't0']);
+    expect(second.next).toBeNull();
+    // By offset the moves push t4, already shown, onto the next page.
+    expect(
+      (await listWatchedMetaSummaries('p1', { limit: 3, offset: 3 })).map((s) => s.id),
+    ).toEqual(['t4', 't2', 't0']);
+  });
 });
 
 describe('ranking only the newest rows', () => {
@@ -463,6 +481,21 @@ describe('ranking only the newest rows', () => {
         expect(page.map((p) => `${p.id}/${p.latestItem?.videoId}`)).toEqual(
           history.slice(offset, offset + limit).map((r) => `${r.metaId}/${r.videoId}`),
         );
+      }
+
+      // Paging by cursor gives, page for page, what the offset gives; the cursor
+      // sits on times many rows share, so only the row id tells them apart.
+      for (const limit of [1, 4, 30]) {
+        const seen: string[] = [];
+        let after: SummaryCursor | undefined;
+        for (let offset = 0; ; offset += limit) {
+          const page = await listWatchedMetaSummaryPage('p1', { limit, after });
+          expect(page.summaries).toEqual(await listWatchedMetaSummaries('p1', { limit, offset }));
+          seen.push(...page.summaries.map((p) => p.id));
+          if (!page.next) break;
+          after = page.next;
+        }
+        expect(seen).toEqual(history.map((r) => r.metaId));
       }
     },
   );

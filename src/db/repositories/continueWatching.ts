@@ -1,5 +1,5 @@
-import { and, desc, eq, gt, ne, sql, type SQL } from 'drizzle-orm';
-import { unionAll } from 'drizzle-orm/sqlite-core';
+import { and, desc, eq, gt, ne, sql, type SQL, type WithSubquery } from 'drizzle-orm';
+import { unionAll, type WithSubqueryWithSelection } from 'drizzle-orm/sqlite-core';
 
 import type { MediaType } from '@/api/stremio/types';
 import { FINISHED_RATIO, isFinishedRatio, type WatchState } from '@/lib/watchProgress';
@@ -54,6 +54,20 @@ export interface NextEpisode {
 export interface SummaryPage {
   limit?: number;
   offset?: number;
+  /** Continue after this entry (a previous page's `next`); `offset` then counts from it. */
+  after?: SummaryCursor;
+}
+
+/** Where a history page ended: its last title's newest row. */
+export interface SummaryCursor {
+  lastWatchedAt: number;
+  rowId: number;
+}
+
+export interface WatchedMetaSummaryPage {
+  summaries: WatchedMetaSummary[];
+  /** Null once a page came back short; a full last page is followed by an empty one. */
+  next: SummaryCursor | null;
 }
 
 /** Season 0 holds specials: they sort after every regular season. */
@@ -379,70 +393,129 @@ async function hasOtherProgress(profileId: string, metaId: string): Promise<bool
 
 const STATUSES: readonly WatchStatus[] = ['watching', 'completed', 'dismissed'];
 
+type RowIdSource = WithSubqueryWithSelection<{ rowId: SQL.Aliased<number> }, string>;
+
+/** The page's rows (each a title's newest, named by `from.rowId`) with what the card shows. */
+function titleRowsWithDetails(ctes: WithSubquery[], from: RowIdSource) {
+  return db
+    .with(...ctes)
+    .select({
+      row: watchHistory,
+      name: metaCache.name,
+      poster: metaCache.poster,
+      background: metaCache.background,
+      season: videos.season,
+      episode: videos.episode,
+    })
+    .from(from)
+    .innerJoin(watchHistory, eq(watchHistory.id, from.rowId))
+    .leftJoin(metaCache, eq(metaCache.metaId, watchHistory.metaId))
+    .leftJoin(
+      videos,
+      and(eq(videos.metaId, watchHistory.metaId), eq(videos.videoId, watchHistory.videoId)),
+    )
+    .orderBy(desc(watchHistory.lastWatchedAt), desc(watchHistory.id));
+}
+
 /**
- * A page of each title's newest row, by last watch. As for continue watching,
- * only the profile's newest rows are ranked, as many as the page needs. Those
- * are read per status (each through the profile/status/last-watched index)
- * and merged, so no read sorts the whole history.
+ * The first page from the profile's newest rows alone. As for continue
+ * watching, ranking the newest rows is ranking them all once they hold a page
+ * of titles; those are read per status (each through the
+ * profile/status/last-watched index) and merged, so no read sorts the whole
+ * history. Undefined when the window held too few titles.
  */
-async function newestTitleRows(profileId: string, limit: number, offset: number) {
-  const wanted = offset + limit;
-  for (let window = wanted * WINDOW_ROWS_PER_TITLE; ; window *= WINDOW_GROWTH) {
-    const perStatus = STATUSES.map((status) =>
-      db.$with(`newest_${status}`).as(
-        db
-          .select({
-            rowId: sql<number>`${watchHistory.id}`.as('row_id'),
-            metaId: watchHistory.metaId,
-            lastWatchedAt: watchHistory.lastWatchedAt,
-          })
-          .from(watchHistory)
-          .where(and(eq(watchHistory.profileId, profileId), eq(watchHistory.status, status)))
-          .orderBy(desc(watchHistory.lastWatchedAt), desc(watchHistory.id))
-          .limit(window),
-      ),
-    );
-    const [watching, completed, dismissed] = perStatus;
-    // The newest `window` rows overall are among the newest `window` of each status.
-    const newest = db.$with('newest').as(
-      unionAll(db.select().from(watching), db.select().from(completed), db.select().from(dismissed))
-        .orderBy(sql`last_watched_at DESC`, sql`row_id DESC`)
-        .limit(window),
-    );
-    const ranked = db.$with('ranked').as(
+async function firstPageFromNewestRows(profileId: string, limit: number) {
+  const window = limit * WINDOW_ROWS_PER_TITLE;
+  const perStatus = STATUSES.map((status) =>
+    db.$with(`newest_${status}`).as(
       db
         .select({
-          rowId: newest.rowId,
-          rank: sql<number>`row_number() OVER (PARTITION BY ${newest.metaId} ORDER BY ${newest.lastWatchedAt} DESC, ${newest.rowId} DESC)`.as(
-            'rank',
-          ),
+          rowId: sql<number>`${watchHistory.id}`.as('row_id'),
+          metaId: watchHistory.metaId,
+          lastWatchedAt: watchHistory.lastWatchedAt,
         })
-        .from(newest),
-    );
-    const rows = await db
-      .with(...perStatus, newest, ranked)
+        .from(watchHistory)
+        .where(and(eq(watchHistory.profileId, profileId), eq(watchHistory.status, status)))
+        .orderBy(desc(watchHistory.lastWatchedAt), desc(watchHistory.id))
+        .limit(window),
+    ),
+  );
+  const [watching, completed, dismissed] = perStatus;
+  // The newest `window` rows overall are among the newest `window` of each status.
+  const newest = db.$with('newest').as(
+    unionAll(db.select().from(watching), db.select().from(completed), db.select().from(dismissed))
+      .orderBy(sql`last_watched_at DESC`, sql`row_id DESC`)
+      .limit(window),
+  );
+  const ranked = db.$with('ranked').as(
+    db
       .select({
-        row: watchHistory,
-        name: metaCache.name,
-        poster: metaCache.poster,
-        background: metaCache.background,
-        season: videos.season,
-        episode: videos.episode,
+        rowId: newest.rowId,
+        rank: sql<number>`row_number() OVER (PARTITION BY ${newest.metaId} ORDER BY ${newest.lastWatchedAt} DESC, ${newest.rowId} DESC)`.as(
+          'rank',
+        ),
       })
-      .from(ranked)
-      .innerJoin(watchHistory, eq(watchHistory.id, ranked.rowId))
-      .leftJoin(metaCache, eq(metaCache.metaId, watchHistory.metaId))
-      .leftJoin(
-        videos,
-        and(eq(videos.metaId, watchHistory.metaId), eq(videos.videoId, watchHistory.videoId)),
+      .from(newest),
+  );
+  const firsts = db
+    .$with('firsts')
+    .as(db.select({ rowId: ranked.rowId }).from(ranked).where(eq(ranked.rank, 1)));
+  const rows = await titleRowsWithDetails([...perStatus, newest, ranked, firsts], firsts).limit(
+    limit,
+  );
+  // A short page is the end only when the window held every row.
+  if (rows.length >= limit || !(await hasMoreRowsThan(profileId, window))) return rows;
+  return undefined;
+}
+
+/**
+ * A page of every title's newest row at any depth. In the profile/meta/last-watched
+ * index a title's entries end with its newest row (ties on the time run in id
+ * order, as the newest-first order breaks them), so one backward seek per title
+ * yields that row and steps to the title before it: the cost follows the
+ * titles, not the rows or the depth. A scalar subquery yields one value, hence
+ * the entry travels as a JSON array; the builder has no recursive CTE, hence
+ * the raw SQL.
+ */
+async function pageFromTitleNewest(
+  profileId: string,
+  limit: number,
+  offset: number,
+  after: SummaryCursor | undefined,
+) {
+  const lastEntry = (before: SQL | undefined) => sql`(
+    SELECT json_array(meta_id, last_watched_at, id) FROM ${watchHistory}
+    WHERE profile_id = ${profileId}${before ? sql` AND meta_id < ${before}` : sql``}
+    ORDER BY meta_id DESC, last_watched_at DESC, id DESC LIMIT 1
+  )`;
+  const newest = db
+    .$with('newest', {
+      rowId: sql<number>`row_id`.as('row_id'),
+      lastWatchedAt: sql<number>`newest_at`.as('newest_at'),
+    })
+    .as(
+      sql`WITH titles(entry) AS (
+        SELECT ${lastEntry(undefined)}
+        UNION ALL
+        SELECT ${lastEntry(sql`json_extract(titles.entry, '$[0]')`)} FROM titles WHERE titles.entry IS NOT NULL
       )
-      .where(eq(ranked.rank, 1))
-      .orderBy(desc(watchHistory.lastWatchedAt), desc(watchHistory.id))
+      SELECT json_extract(entry, '$[2]') AS row_id, json_extract(entry, '$[1]') AS newest_at
+      FROM titles WHERE entry IS NOT NULL`,
+    );
+  const page = db.$with('page').as(
+    db
+      .select({ rowId: newest.rowId })
+      .from(newest)
+      .where(
+        after
+          ? sql`(${newest.lastWatchedAt}, ${newest.rowId}) < (${after.lastWatchedAt}, ${after.rowId})`
+          : undefined,
+      )
+      .orderBy(desc(newest.lastWatchedAt), desc(newest.rowId))
       .limit(limit)
-      .offset(offset);
-    // A short page is the end only when the window held every row.
-    if (rows.length >= limit || !(await hasMoreRowsThan(profileId, window))) return rows;
-  }
+      .offset(offset),
+  );
+  return titleRowsWithDetails([newest, page], page);
 }
 
 async function hasMoreRowsThan(profileId: string, count: number): Promise<boolean> {
@@ -456,32 +529,72 @@ async function hasMoreRowsThan(profileId: string, count: number): Promise<boolea
   return (row?.n ?? 0) > count;
 }
 
-/** The history tab: one entry per title ever touched, newest first, a page at a time. */
+async function newestTitleRows(
+  profileId: string,
+  { limit, offset, after }: Required<Omit<SummaryPage, 'after'>> & Pick<SummaryPage, 'after'>,
+) {
+  if (offset === 0 && !after) {
+    const rows = await firstPageFromNewestRows(profileId, limit);
+    if (rows) return rows;
+  }
+  return pageFromTitleNewest(profileId, limit, offset, after);
+}
+
+function toSummary({
+  row,
+  name,
+  poster,
+  background,
+  season,
+  episode,
+}: TitleRow): WatchedMetaSummary {
+  const ratio = progressRatio(row.progressSeconds ?? 0, row.durationSeconds ?? 0);
+  const summary: WatchedMetaSummary = {
+    id: row.metaId,
+    type: row.type,
+    lastWatchedAt: row.lastWatchedAt ?? 0,
+    progressRatio: ratio,
+    isInProgress: ratio > 0 && !isFinishedRatio(ratio),
+  };
+  if (row.videoId) summary.latestItem = toWatchHistoryItem(row);
+  if (season != null || episode != null) {
+    summary.latestVideo = {};
+    if (season != null) summary.latestVideo.season = season;
+    if (episode != null) summary.latestVideo.episode = episode;
+  }
+  if (name != null) summary.metaName = name;
+  const image = poster ?? background;
+  if (image != null) summary.imageUrl = image;
+  return summary;
+}
+
+type TitleRow = Awaited<ReturnType<typeof pageFromTitleNewest>>[number];
+
+/**
+ * The history tab: one entry per title ever touched, newest first, a page at
+ * a time. `after` continues from a page's `next` cursor; it costs what the first
+ * page does and, unlike an offset, neither repeats nor skips a title when one
+ * moves to the top between pages.
+ */
+export async function listWatchedMetaSummaryPage(
+  profileId: string,
+  { limit = 30, offset = 0, after }: SummaryPage = {},
+): Promise<WatchedMetaSummaryPage> {
+  await initializeDatabase();
+  if (limit <= 0) return { summaries: [], next: null };
+  const rows = await newestTitleRows(profileId, { limit, offset, after });
+  const last = rows.at(-1)?.row;
+  return {
+    summaries: rows.map(toSummary),
+    next:
+      rows.length === limit && last ? { lastWatchedAt: last.lastWatchedAt, rowId: last.id } : null,
+  };
+}
+
+/** The history tab's entries alone, by offset (or after a cursor). */
 export async function listWatchedMetaSummaries(
   profileId: string,
-  { limit = 30, offset = 0 }: SummaryPage = {},
+  page: SummaryPage = {},
 ): Promise<WatchedMetaSummary[]> {
-  await initializeDatabase();
-  if (limit <= 0) return [];
-  const rows = await newestTitleRows(profileId, limit, offset);
-  return rows.map(({ row, name, poster, background, season, episode }) => {
-    const ratio = progressRatio(row.progressSeconds ?? 0, row.durationSeconds ?? 0);
-    const summary: WatchedMetaSummary = {
-      id: row.metaId,
-      type: row.type,
-      lastWatchedAt: row.lastWatchedAt ?? 0,
-      progressRatio: ratio,
-      isInProgress: ratio > 0 && !isFinishedRatio(ratio),
-    };
-    if (row.videoId) summary.latestItem = toWatchHistoryItem(row);
-    if (season != null || episode != null) {
-      summary.latestVideo = {};
-      if (season != null) summary.latestVideo.season = season;
-      if (episode != null) summary.latestVideo.episode = episode;
-    }
-    if (name != null) summary.metaName = name;
-    const image = poster ?? background;
-    if (image != null) summary.imageUrl = image;
-    return summary;
-  });
+  return (await listWatchedMetaSummaryPage(profileId, page)).summaries;
 }

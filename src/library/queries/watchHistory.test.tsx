@@ -179,16 +179,35 @@ describe('summaries paging', () => {
     }
   }
 
-  test('a full page of 30 asks again at offset 30; the empty page ends paging', async () => {
-    await seedTitles(30);
+  test('a full page asks again after its last title; the next page goes on from there, the empty page ends paging', async () => {
+    await seedTitles(61);
     const { result } = renderQueryHook(() => useWatchedMetaSummaries());
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(result.current.data?.pages[0]).toHaveLength(30);
     expect(result.current.hasNextPage).toBe(true);
+    for (const pages of [2, 3]) {
+      await act(async () => {
+        await result.current.fetchNextPage();
+      });
+      await waitFor(() => expect(result.current.data?.pages).toHaveLength(pages));
+    }
+    const ids = result.current.data!.pages.flat().map((s) => s.id);
+    expect(ids).toEqual(Array.from({ length: 61 }, (_, i) => `tt${60 - i}`));
+    expect(result.current.data?.pageParams.slice(1)).toEqual([
+      expect.objectContaining({ lastWatchedAt: 1031 }),
+      expect.objectContaining({ lastWatchedAt: 1001 }),
+    ]);
+    expect(result.current.hasNextPage).toBe(false);
+  });
+
+  test('a page of exactly 30 at the end is followed by an empty page that ends paging', async () => {
+    await seedTitles(30);
+    const { result } = renderQueryHook(() => useWatchedMetaSummaries());
+    await waitFor(() => expect(result.current.hasNextPage).toBe(true));
     await act(async () => {
       await result.current.fetchNextPage();
     });
-    await waitFor(() => expect(result.current.data?.pageParams).toEqual([0, 30]));
+    await waitFor(() => expect(result.current.data?.pages).toHaveLength(2));
     expect(result.current.data?.pages[1]).toEqual([]);
     expect(result.current.hasNextPage).toBe(false);
   });

@@ -1,5 +1,6 @@
 import {
   skipToken,
+  type InfiniteData,
   useInfiniteQuery,
   useMutation,
   useQuery,
@@ -12,13 +13,14 @@ import type { MediaType } from '@/api/stremio/types';
 import {
   getLastStreamTarget,
   getWatchHistoryItem,
-  listWatchedMetaSummaries,
+  listWatchedMetaSummaryPage,
   listWatchHistoryForMeta,
   removeProfileWatchHistory,
   removeWatchHistoryItem,
   removeWatchHistoryMeta,
   upsertWatchProgress,
-  type WatchedMetaSummary,
+  type SummaryCursor,
+  type WatchedMetaSummaryPage,
   type WatchHistoryItem,
   type WatchProgressUpdate,
 } from '@/db';
@@ -114,22 +116,26 @@ export function useWatchHistoryForMeta(metaId: string) {
   });
 }
 
+const summariesOnly = (data: InfiniteData<WatchedMetaSummaryPage, SummaryCursor | null>) => ({
+  ...data,
+  pages: data.pages.map((page) => page.summaries),
+});
+
+/** The history tab's pages; each continues after the last one's cursor, so depth costs nothing. */
 export function useWatchedMetaSummaries() {
   const profileId = useActiveProfileId();
   return useInfiniteQuery({
     queryKey: watchHistoryKeys.metaSummaries(profileId ?? NO_PROFILE),
     queryFn: profileId
       ? ({ pageParam }) =>
-          listWatchedMetaSummaries(profileId, {
+          listWatchedMetaSummaryPage(profileId, {
             limit: WATCH_SUMMARIES_PAGE_SIZE,
-            offset: pageParam,
+            after: pageParam ?? undefined,
           })
       : skipToken,
-    initialPageParam: 0,
-    getNextPageParam: (lastPage: WatchedMetaSummary[], pages: WatchedMetaSummary[][]) =>
-      lastPage.length < WATCH_SUMMARIES_PAGE_SIZE
-        ? undefined
-        : pages.reduce((n, page) => n + page.length, 0),
+    initialPageParam: null as SummaryCursor | null,
+    getNextPageParam: (lastPage: WatchedMetaSummaryPage) => lastPage.next ?? undefined,
+    select: summariesOnly,
   });
 }
 

@@ -4,6 +4,9 @@ import type { SqlDriver } from './types';
 
 export type { RunResult, SqlDriver, SqlValue } from './types';
 
+// The engine's page cache, in KiB.
+const CACHE_KIB = 16 * 1024;
+
 // How long a reload waits for the page it replaces to let go of the database.
 const LOCK_WAIT_MS = 1500;
 
@@ -37,11 +40,21 @@ function holdTabLock(name: string): Promise<() => void> {
   });
 }
 
+/**
+ * Every page the engine's 2 MB default cache can't hold is a read from the
+ * browser's file store, dearer than any query: continue watching over a big
+ * history took 20x longer with it.
+ */
+async function tuneForThisTab(driver: SqlDriver): Promise<void> {
+  await driver.exec(`PRAGMA cache_size = -${CACHE_KIB};`);
+}
+
 export async function openDatabase(name: string): Promise<SqlDriver> {
   const release = await holdTabLock(name);
   let driver: SqlDriver;
   try {
     driver = await openExpoDatabase(name);
+    await tuneForThisTab(driver);
   } catch (error) {
     release();
     throw error;

@@ -41,7 +41,7 @@ jest.mock('@/db', () => {
   return {
     ...actual,
     listMyListForProfile: read('myList', actual.listMyListForProfile),
-    listWatchedMetaSummaries: read('history', actual.listWatchedMetaSummaries),
+    listWatchedMetaSummaryPage: read('history', actual.listWatchedMetaSummaryPage),
   };
 });
 

@@ -1,0 +1,1 @@
+CREATE INDEX `profile_meta_last_watched_idx` ON `watch_history` (`profile_id`,`meta_id`,`last_watched_at`);
