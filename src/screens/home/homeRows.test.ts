@@ -44,6 +44,14 @@ const D = addon('d', [
   { type: 'movie', id: 'dup' } as NonNullable<AddonManifest['catalogs']>[number],
 ]);
 
+// Catalogs Home can and cannot ask bare.
+const E = addon('e', [
+  { type: 'movie', id: 'genre', name: 'By Genre', extra: [{ name: 'genre', isRequired: true }] },
+  { type: 'movie', id: 'paged', name: 'Paged', extra: [{ name: 'skip', isRequired: true }] },
+  { type: 'movie', id: 'find', name: 'Find', extra: [{ name: 'search', isRequired: true }] },
+  { type: 'movie', id: 'open', name: 'Open', extra: [{ name: 'genre' }] },
+]);
+
 function input(over: Partial<HomeRowsInput> = {}): HomeRowsInput {
   return {
     addons: { a: A, b: B, c: C },
@@ -131,6 +139,11 @@ test.each<[string, Partial<HomeRowsInput>, string[]]>([
       myList: { enabled: true, itemCount: 2, isLoading: false },
     },
     [],
+  ],
+  [
+    'a catalog that needs an extra other than skip gets no row and no header',
+    { addons: { e: E }, configsByProfile: { p1: { e: ON } }, addonOrderByProfile: {} },
+    ['h:Paged', 'row0:e/paged', 'h:Open', 'row1:e/open'],
   ],
   [
     'two catalogs of one id give two rows; a nameless one an empty title',

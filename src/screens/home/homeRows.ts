@@ -1,4 +1,4 @@
-import { orderedAddonsForProfile } from '@/addons/queries';
+import { getBrowsableCatalogs, orderedAddonsForProfile } from '@/addons/queries';
 import type { AddonConfig, InstalledAddon } from '@/addons/store';
 import type { MediaType } from '@/api/stremio/types';
 import type { LibraryRouteParams } from '@/components/media/routeParams';
@@ -89,7 +89,7 @@ function homeAddons(input: HomeRowsInput): InstalledAddon[] {
 
 /**
  * Home's list, from the stores and the library: continue watching, my list,
- * then every catalog of every add-on on Home. Nothing is merged: two catalogs
+ * then every browsable catalog of every add-on on Home. Nothing is merged: two catalogs
  * of one id give two rows. Without an installed add-on the list is empty.
  */
 export function buildHomeRows(input: HomeRowsInput): HomeRows {
@@ -133,9 +133,8 @@ export function buildHomeRows(input: HomeRowsInput): HomeRows {
     );
   }
   for (const addon of homeAddons(input)) {
-    const catalogs = Array.isArray(addon.manifest.catalogs) ? addon.manifest.catalogs : [];
-    for (const catalog of catalogs) {
-      if (!catalog) continue;
+    // A catalog that needs an extra Home cannot send would only ever be an empty row.
+    for (const catalog of getBrowsableCatalogs(addon)) {
       const catalogData = {
         manifestUrl: addon.manifestUrl,
         catalogType: String(catalog.type ?? ''),
