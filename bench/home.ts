@@ -7,9 +7,16 @@
  * animation frame, the time from each answering add-on's catalog answer
  * leaving its server to its row's cards being drawn. Medians of five runs.
  *
- * Goal: each row within its add-on's answer + 150 ms, while the silent add-on
- * still has not answered. Builds a fresh export first; BENCH_WEB_DIST names an
- * existing one instead.
+ * The hero: a silent and a 50 ms add-on, the silent one first among the hero's
+ * sources; the time from the 50 ms add-on's answer to the hero's first title
+ * being drawn. Medians of five runs. One more run waits until the silent
+ * source's last attempt has given up, the moment a hero that waits for every
+ * source could first have drawn (the rule this one replaces).
+ *
+ * Goals: each row within its add-on's answer + 150 ms, while the silent add-on
+ * still has not answered; the hero's first title within 1000 ms of the first
+ * answer. Builds a fresh export first; BENCH_WEB_DIST names an existing one
+ * instead.
  */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -26,6 +33,7 @@ import { SERIES_ID } from '../test/fixtures/addonContent';
 
 const RUNS = 5;
 const BUDGET_MS = 150;
+const HERO_GOAL_MS = 1000;
 const PROFILE = 'bench';
 // Each answering add-on has one catalog with its own first title, so its row is told apart by it.
 const FAST_CARD = 'media-card-tt0100001';
@@ -47,7 +55,13 @@ function buildExport(): string {
   return out;
 }
 
-function storage(order: SdkAddon[]): Record<string, string> {
+interface HeroSource {
+  addon: SdkAddon;
+  catalogType: string;
+  catalogId: string;
+}
+
+function storage(order: SdkAddon[], hero: HeroSource[] = []): Record<string, string> {
   const addons: Record<string, unknown> = {};
   const configs: Record<string, unknown> = {};
   for (const a of order) {
@@ -79,6 +93,24 @@ function storage(order: SdkAddon[]): Record<string, string> {
         addonOrderByProfile: { [PROFILE]: order.map((a) => a.manifest.id) },
       },
       version: 3,
+    }),
+    'home-settings-storage': JSON.stringify({
+      state: {
+        byProfile: {
+          [PROFILE]: {
+            heroEnabled: hero.length > 0,
+            heroItemCount: 5,
+            heroCatalogSources: hero.map((h) => ({
+              addonId: h.addon.manifest.id,
+              catalogType: h.catalogType,
+              catalogId: h.catalogId,
+            })),
+            continueWatchingEnabled: true,
+            myListEnabled: true,
+          },
+        },
+      },
+      version: 0,
     }),
     // Notes already seen, so the what's-new dialog never stands over Home while it is timed.
     'app-settings-storage': JSON.stringify({
@@ -121,25 +153,32 @@ const answeredAt = (addon: SdkAddon) => {
   return answer ? performance.timeOrigin + answer.sentAt : undefined;
 };
 
+/** An add-on with one catalog ("top" movies, or "shows" series) answering after `delay` ms, or never. */
+const startBenchAddon = (
+  name: string,
+  delay: number | 'never',
+  type: 'movie' | 'series' = 'movie',
+) =>
+  startSdkAddon({
+    uniqueId: true,
+    servedImages: true,
+    ...(delay === 'never'
+      ? { neverAnswer: ['catalog' as const] }
+      : { delayMs: { catalog: delay } }),
+    manifest: {
+      name,
+      catalogs: [
+        type === 'movie'
+          ? { type, id: 'top', name: `${name} Movies` }
+          : { type, id: 'shows', name: `${name} Shows` },
+      ],
+    },
+  });
+
 async function measure(browser: Browser, server: WebServer): Promise<Run> {
-  const silent = await startSdkAddon({
-    uniqueId: true,
-    servedImages: true,
-    neverAnswer: ['catalog'],
-    manifest: { name: 'Silent', catalogs: [{ type: 'movie', id: 'top', name: 'Silent Movies' }] },
-  });
-  const slow = await startSdkAddon({
-    uniqueId: true,
-    servedImages: true,
-    delayMs: { catalog: 400 },
-    manifest: { name: 'Slow', catalogs: [{ type: 'series', id: 'shows', name: 'Slow Shows' }] },
-  });
-  const fast = await startSdkAddon({
-    uniqueId: true,
-    servedImages: true,
-    delayMs: { catalog: 50 },
-    manifest: { name: 'Fast', catalogs: [{ type: 'movie', id: 'top', name: 'Fast Movies' }] },
-  });
+  const silent = await startBenchAddon('Silent', 'never');
+  const slow = await startBenchAddon('Slow', 400, 'series');
+  const fast = await startBenchAddon('Fast', 50);
   const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
   try {
     await context.addInitScript(initScript(storage([silent, slow, fast])));
@@ -171,6 +210,84 @@ async function measure(browser: Browser, server: WebServer): Promise<Run> {
   }
 }
 
+// In the page before its script: seeds storage, notes the frame in which the
+// hero's first title stands in the shown list, and when each catalog request
+// to the silent add-on gives up, in epoch milliseconds.
+const heroInitScript = (entries: Record<string, string>, silentOrigin: string) => `(() => {
+  const entries = ${JSON.stringify(entries)};
+  for (const key of Object.keys(entries)) localStorage.setItem(key, entries[key]);
+  const hero = (window.__hero = { drawn: undefined, silentGaveUp: [] });
+  const now = () => performance.timeOrigin + performance.now();
+  const fetch0 = window.fetch.bind(window);
+  window.fetch = (input, init) => {
+    const url = typeof input === 'string' ? input : input.url;
+    const result = fetch0(input, init);
+    if (url.startsWith('${silentOrigin}') && url.includes('/catalog/')) {
+      result.catch(() => hero.silentGaveUp.push(now()));
+    }
+    return result;
+  };
+  const frame = () => {
+    if (document.querySelector('[data-testid="home-list"] [data-testid="hero-title"]')) {
+      hero.drawn = now();
+      return;
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})();`;
+
+interface HeroRun {
+  /** From the answering source's answer to the hero's first title. */
+  title: number;
+  /** From that answer to the silent source's last attempt giving up, when waited for. */
+  allSettled?: number;
+  silentAnswered: boolean;
+}
+
+// Two attempts of a request that never answers, and the wait between them.
+const SILENT_ATTEMPTS = 2;
+
+async function measureHero(
+  browser: Browser,
+  server: WebServer,
+  waitForSilent: boolean,
+): Promise<HeroRun> {
+  const silent = await startBenchAddon('Silent', 'never');
+  const fast = await startBenchAddon('Fast', 50);
+  const hero = [
+    { addon: silent, catalogType: 'movie', catalogId: 'top' },
+    { addon: fast, catalogType: 'movie', catalogId: 'top' },
+  ];
+  const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+  try {
+    await context.addInitScript(heroInitScript(storage([silent, fast], hero), silent.origin));
+    const page = await context.newPage();
+    await page.goto(server.url + '/');
+    type Probe = { drawn?: number; silentGaveUp: number[] };
+    await page.waitForFunction(
+      (attempts) => {
+        const h = (window as { __hero?: Probe }).__hero;
+        return h?.drawn !== undefined && (attempts === 0 || h.silentGaveUp.length >= attempts);
+      },
+      waitForSilent ? SILENT_ATTEMPTS : 0,
+      { timeout: 90000, polling: 50 },
+    );
+    const probe = await page.evaluate(() => (window as unknown as { __hero: Probe }).__hero);
+    const answer = answeredAt(fast);
+    if (answer === undefined || probe.drawn === undefined) throw new Error('no hero title');
+    const settled = probe.silentGaveUp[SILENT_ATTEMPTS - 1];
+    return {
+      title: probe.drawn - answer,
+      allSettled: waitForSilent && settled !== undefined ? settled - answer : undefined,
+      silentAnswered: answeredAt(silent) !== undefined,
+    };
+  } finally {
+    await context.close();
+    await Promise.all([silent.close(), fast.close()]);
+  }
+}
+
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
@@ -180,10 +297,14 @@ async function main() {
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   const server = await serveWeb({ root });
   const runs: Run[] = [];
+  const heroRuns: HeroRun[] = [];
+  let heroBefore: HeroRun;
   try {
     // One untimed visit, so the server's compressed copies are ready.
     await measure(browser, server);
     for (let i = 0; i < RUNS; i++) runs.push(await measure(browser, server));
+    for (let i = 0; i < RUNS; i++) heroRuns.push(await measureHero(browser, server, false));
+    heroBefore = await measureHero(browser, server, true);
   } finally {
     await browser.close();
     await server.close();
@@ -207,7 +328,25 @@ async function main() {
   }
   const silentAnswered = runs.some((r) => r.silentAnswered);
   console.log(`  silent add-on answered meanwhile: ${silentAnswered ? 'yes (MISSED)' : 'no ok'}`);
-  if (missed || silentAnswered) process.exitCode = 1;
+
+  const titles = heroRuns.map((r) => r.title);
+  const heroMs = median(titles);
+  const heroOk = heroMs <= HERO_GOAL_MS;
+  const heroSilent = heroRuns.some((r) => r.silentAnswered) || heroBefore.silentAnswered;
+  console.log(
+    `Hero from the first answering source to its first title, ${RUNS} runs, median (silent source first, 1280×720):`,
+  );
+  console.log(
+    `  first title ${heroMs.toFixed(0).padStart(5)} ms after the answer (goal ${HERO_GOAL_MS} ms)${heroOk ? ' ok' : ' MISSED'}` +
+      `  runs: ${titles.map((v) => v.toFixed(0)).join(', ')}`,
+  );
+  const before = heroBefore.allSettled;
+  console.log(
+    `  replaces: waiting for every source, no title before ${before === undefined ? '?' : before.toFixed(0)} ms` +
+      ' after the answer (the silent source gives up; one run)',
+  );
+  console.log(`  silent source answered meanwhile: ${heroSilent ? 'yes (MISSED)' : 'no ok'}`);
+  if (missed || silentAnswered || !heroOk || heroSilent) process.exitCode = 1;
 }
 
 main().catch((error) => {

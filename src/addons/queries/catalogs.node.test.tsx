@@ -254,6 +254,34 @@ describe('hero pick', () => {
     swapped.unmount();
   });
 
+  it('draws from the answered sources without waiting for a silent one, which joins when it answers', async () => {
+    let answerLate: (reply: { kind: 'json'; body: unknown }) => void = () => {};
+    const late = new Promise<{ kind: 'json'; body: unknown }>((resolve) => (answerLate = resolve));
+    const raw = await track(
+      startRawServer({
+        '/late/catalog/movie/top.json': () => late,
+        '/early/catalog/movie/top.json': { kind: 'json', body: { metas: items(2) } },
+      }),
+    );
+    // The silent source first, as it would stand in the user's order.
+    const sources: HeroCatalogSource[] = [
+      { manifestUrl: raw.url('/late/manifest.json'), type: 'movie', catalogId: 'top' },
+      { manifestUrl: raw.url('/early/manifest.json'), type: 'movie', catalogId: 'top' },
+    ];
+    const { result } = render(() => useHeroCatalogContent(sources, 4));
+    await waitFor(() => expect(result.current.hasData).toBe(true));
+    expect(result.current.isLoading).toBe(true);
+    const first = result.current.data;
+    expect(first.map((m) => m.id).sort()).toEqual(['tt0', 'tt1']);
+
+    answerLate({ kind: 'json', body: { metas: items(3, 10) } });
+    await waitFor(() => expect(result.current.data).toHaveLength(4));
+    expect(result.current.data.slice(0, 2)).toEqual(first);
+    expect(result.current.data.slice(2).every((m) => ['tt10', 'tt11', 'tt12'].includes(m.id))).toBe(
+      true,
+    );
+  });
+
   it('reports an error and draws nothing when every source failed', async () => {
     const raw = await track(startRawServer());
     const sources: HeroCatalogSource[] = [

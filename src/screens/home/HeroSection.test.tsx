@@ -162,6 +162,25 @@ test('a new number of titles starts again at the first', () => {
   expect(screen.getAllByTestId(/^hero-dot(-current)?$/)).toHaveLength(2);
 });
 
+test('titles that join the pick late leave the one on screen in place', () => {
+  jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+  configure(4);
+  const client = createTestQueryClient();
+  seed(client, titles(2), 4);
+  renderHero(client);
+  act(() => jest.advanceTimersByTime(8000));
+  expect(shownTitle()).toBe('Title 2');
+  act(() => {
+    client.setQueryData(stremioKeys.heroSelection([SOURCE], 4), titles(4));
+    // The cache tells its observers on the next tick.
+    jest.advanceTimersByTime(0);
+  });
+  expect(shownTitle()).toBe('Title 2');
+  expect(screen.getAllByTestId(/^hero-dot(-current)?$/)).toHaveLength(4);
+  act(() => jest.advanceTimersByTime(8000));
+  expect(shownTitle()).toBe('Title 3');
+});
+
 test('no installed source: nothing at all', () => {
   configure(5, false);
   renderHero(createTestQueryClient());

@@ -89,6 +89,9 @@ function HeroSectionImpl({ hasTVPreferredFocus = false }: HeroSectionProps) {
   );
 }
 
+const extendsTitles = (before: readonly MetaPreview[], after: readonly MetaPreview[]) =>
+  after.length >= before.length && before.every((title, i) => after[i]?.id === title.id);
+
 interface HeroBannerProps {
   titles: MetaPreview[];
   height: number;
@@ -102,10 +105,12 @@ function HeroBanner({ titles, height, hasTVPreferredFocus }: HeroBannerProps) {
   const count = titles.length;
 
   const [position, setPosition] = useState(0);
-  const [seenCount, setSeenCount] = useState(count);
-  if (seenCount !== count) {
-    setSeenCount(count);
-    setPosition(0);
+  const [seenTitles, setSeenTitles] = useState(titles);
+  if (seenTitles !== titles) {
+    // Titles that join the pick late come after it and leave the one on screen in place;
+    // a new pick starts over.
+    setSeenTitles(titles);
+    if (!extendsTitles(seenTitles, titles)) setPosition(0);
   }
   // A new value restarts the rotation timer.
   const [timerEpoch, setTimerEpoch] = useState(0);

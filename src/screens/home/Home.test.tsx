@@ -88,6 +88,9 @@ test("an add-on's rows show once the first screen has its pages; a poster opens 
   await waitFor(() =>
     expect(screen.getAllByTestId('media-card-tt0100001').length).toBeGreaterThan(0),
   );
+  // Switched on but empty, continue watching and my list keep their places and draw nothing.
+  await waitFor(() => expect(screen.queryByText('Continue Watching')).toBeNull());
+  expect(screen.queryByText('My List')).toBeNull();
   fireEvent.press(screen.getAllByTestId('media-card-tt0100001')[0]);
   await waitFor(() => expect(screen).toHavePathname('/details/tt0100001'));
   client.clear();

@@ -29,6 +29,7 @@ import { MyListSectionRow } from './MyListSectionRow';
 import { useContinueWatchingActions } from './useContinueWatchingActions';
 import { useHomePriorityLoading } from './useHomePriorityLoading';
 import { useHomeScroll } from './useHomeScroll';
+import { useScrollPlaceOnReturn } from './useScrollPlaceOnReturn';
 
 const itemType = (item: HomeListItem) => item.kind;
 
@@ -48,6 +49,7 @@ export function HomeContent() {
   const actions = useContinueWatchingActions();
   const { navigateToDetails } = useMediaNavigation();
   const { listRef, scrollToSection } = useHomeScroll();
+  const scrollPlace = useScrollPlaceOnReturn(listRef);
 
   const hasAddons = Object.keys(addons).length > 0;
   const myListCount = useMemo(
@@ -120,14 +122,16 @@ export function HomeContent() {
     [navigateToDetails],
   );
   const focusSection = useCallback((index: number) => scrollToSection(index), [scrollToSection]);
-  // Keys carry the position, so when rows come or go (continue watching and my list settle
-  // after the catalogs) the list would keep the old cells' slots for the headers and append
-  // the rows after them: the page order, and with it the Tab order, would run all headers
-  // first. A new set of keys lays the list out afresh.
+  // The list keeps its cells in the order they were first drawn, and the page (so Tab)
+  // follows it: entries that moved would be out of order. Continue watching and my list
+  // hold their places while empty, so only a new set of catalogs or a switch in the home
+  // settings moves entries, and then the list is laid out afresh.
   const listKey = useMemo(() => rows.items.map(homeItemKey).join('|'), [rows.items]);
+  const hasVisibleRows = useMemo(() => rows.items.some((item) => !item.hidden), [rows.items]);
 
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<HomeListItem>) => {
+      if (item.hidden) return null;
       switch (item.kind) {
         case 'section-header':
           return (
@@ -194,6 +198,7 @@ export function HomeContent() {
       <View
         ref={listFrame}
         style={styles.fill}
+        onLayout={scrollPlace.onLayout}
         pointerEvents={waiting ? 'none' : 'auto'}
         testID={waiting ? 'home-list-waiting' : 'home-list'}
         aria-hidden={waiting}
@@ -204,13 +209,15 @@ export function HomeContent() {
             ref={listRef as React.Ref<FlashListRef<HomeListItem>>}
             data={hasAddons ? rows.items : []}
             renderItem={renderItem}
+            onScroll={scrollPlace.onScroll}
             keyExtractor={homeItemKey}
             getItemType={itemType}
             extraData={renderItem}
             ListHeaderComponent={
               settings.heroEnabled ? <HeroSection hasTVPreferredFocus={isTVLayout} /> : null
             }
-            ListEmptyComponent={empty}
+            // A footer rather than the empty-list slot: hidden entries still fill the list.
+            ListFooterComponent={hasVisibleRows ? null : empty}
             drawDistance={isTVLayout ? TV_DRAW_DISTANCE : MOBILE_DRAW_DISTANCE}
             // A row is never reused for another catalog: it would keep the other's scroll position.
             maxItemsInRecyclePool={0}

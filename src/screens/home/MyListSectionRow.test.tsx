@@ -15,6 +15,7 @@ const item = (id: string, type: string, extra: Partial<Item> = {}): Item =>
   ({ id, type, addedAt: 1, source: 'internal', ...extra }) as Item;
 
 const MIXED = [item('m1', 'movie'), item('s1', 'series'), item('t1', 'tv'), item('c1', 'channel')];
+const DB_READ = { timeout: 10000 };
 
 test.each([
   ['all', null, ['m1', 's1', 't1', 'c1']],
@@ -58,7 +59,8 @@ test('with only shows saved, the movie filter keeps the chips and an empty row',
     </QueryClientProvider>,
   );
   expect(screen.getByTestId('continue-watching-skeleton')).toBeTruthy();
-  await waitFor(() => expect(screen.getByTestId('media-card-tt1')).toBeTruthy());
+  // The first read of a fresh database can take a while when every suite runs at once.
+  await waitFor(() => expect(screen.getByTestId('media-card-tt1')).toBeTruthy(), DB_READ);
   fireEvent.press(screen.getByText('Movies'));
   await waitFor(() => expect(screen.queryByTestId('media-card-tt1')).toBeNull());
   expect(screen.getByText('All')).toBeTruthy();
@@ -77,7 +79,10 @@ test('an empty list draws nothing', async () => {
       </TestProviders>
     </QueryClientProvider>,
   );
-  await waitFor(() => expect(screen.queryByTestId('continue-watching-skeleton')).toBeNull());
+  await waitFor(
+    () => expect(screen.queryByTestId('continue-watching-skeleton')).toBeNull(),
+    DB_READ,
+  );
   expect(screen.queryByTestId('my-list-row')).toBeNull();
   client.clear();
 });

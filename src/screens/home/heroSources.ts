@@ -1,5 +1,5 @@
 import type { InstalledAddon } from '@/addons/store';
-import type { HeroCatalogSource as QuerySource } from '@/addons/queries';
+import { isBrowsableCatalog, type HeroCatalogSource as QuerySource } from '@/addons/queries';
 import type { MediaType, MetaPreview } from '@/api/stremio/types';
 import { ownValue } from '@/lib/records';
 import type { HeroCatalogSource } from '@/stores/homeStore';
@@ -10,9 +10,17 @@ export interface ResolvedHeroSources {
   missing: HeroCatalogSource[];
 }
 
+/** Whether the add-on declares this catalog as needing an extra the hero cannot send. */
+function needsExtra(addon: InstalledAddon, source: HeroCatalogSource): boolean {
+  const catalogs = Array.isArray(addon.manifest.catalogs) ? addon.manifest.catalogs : [];
+  const catalog = catalogs.find((c) => c?.type === source.catalogType && c.id === source.catalogId);
+  return catalog !== undefined && !isBrowsableCatalog(catalog);
+}
+
 /**
  * The chosen hero catalogs that can be asked, by their add-on's address.
- * Whether the add-on is active for the profile does not matter here.
+ * Whether the add-on is active for the profile does not matter here; a catalog
+ * that needs an extra is left out, as it could never fill the banner.
  */
 export function resolveHeroSources(
   chosen: readonly HeroCatalogSource[],
@@ -26,6 +34,7 @@ export function resolveHeroSources(
       missing.push(source);
       continue;
     }
+    if (needsExtra(addon, source)) continue;
     sources.push({
       manifestUrl: addon.manifestUrl,
       type: source.catalogType as MediaType,

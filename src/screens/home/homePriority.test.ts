@@ -19,7 +19,17 @@ const ROWS = Array.from({ length: 12 }, (_, i) => row(i));
 const heroAddon: InstalledAddon = {
   id: 'hero',
   manifestUrl: 'http://127.0.0.1/hero/manifest.json',
-  manifest: { id: 'hero', version: '1', name: 'Hero', types: [], resources: [] },
+  manifest: {
+    id: 'hero',
+    version: '1',
+    name: 'Hero',
+    types: [],
+    resources: [],
+    catalogs: [
+      { type: 'series', id: 'top', name: 'Top' },
+      { type: 'movie', id: 'genre', extra: [{ name: 'genre', isRequired: true }] },
+    ],
+  },
   installedAt: 1,
 };
 
@@ -32,6 +42,7 @@ const plan = (hero: boolean, cw: boolean, ml: boolean, windowHeight = 2000) =>
     heroCatalogSources: [
       { addonId: 'hero', catalogType: 'series', catalogId: 'top' },
       { addonId: 'uninstalled', catalogType: 'movie', catalogId: 'x' },
+      { addonId: 'hero', catalogType: 'movie', catalogId: 'genre' },
     ],
     addons: { hero: heroAddon },
   });
@@ -60,7 +71,7 @@ test('a short window still waits for two rows; the hero counts even with no sour
   expect(plan(false, false, false, 300).count).toBe(2);
 });
 
-test('hero catalogs only with the hero on, and only of installed add-ons', () => {
+test('hero catalogs only with the hero on, of installed add-ons, and none that needs an extra', () => {
   expect(plan(true, false, false).hero).toEqual([
     { manifestUrl: heroAddon.manifestUrl, type: 'series', id: 'top' },
   ]);

@@ -2,7 +2,7 @@ import type { AddonConfig, InstalledAddon } from '@/addons/store';
 import type { AddonManifest } from '@/api/stremio/types';
 import type { ContinueWatchingEntry } from '@/library/queries';
 
-import { buildHomeRows, homeItemKey, type HomeRowsInput } from './homeRows';
+import { buildHomeRows, homeItemKey, type HomeListItem, type HomeRowsInput } from './homeRows';
 
 const manifest = (id: string, catalogs: AddonManifest['catalogs']): AddonManifest => ({
   id,
@@ -44,6 +44,16 @@ const D = addon('d', [
   { type: 'movie', id: 'dup' } as NonNullable<AddonManifest['catalogs']>[number],
 ]);
 
+// Catalogs Home can and cannot ask bare.
+const E = addon('e', [
+  { type: 'movie', id: 'genre', name: 'By Genre', extra: [{ name: 'genre', isRequired: true }] },
+  { type: 'movie', id: 'paged', name: 'Paged', extra: [{ name: 'skip', isRequired: true }] },
+  { type: 'movie', id: 'find', name: 'Find', extra: [{ name: 'search', isRequired: true }] },
+  { type: 'movie', id: 'open', name: 'Open', extra: [{ name: 'genre' }] },
+]);
+
+const visible = (items: HomeListItem[]) => items.filter((item) => !item.hidden);
+
 function input(over: Partial<HomeRowsInput> = {}): HomeRowsInput {
   return {
     addons: { a: A, b: B, c: C },
@@ -57,9 +67,9 @@ function input(over: Partial<HomeRowsInput> = {}): HomeRowsInput {
   };
 }
 
-/** One compact line per entry: "h:<title>", "cw", "ml" or "row:<section key tail>". */
+/** One compact line per shown entry: "h:<title>", "cw", "ml" or "row:<section key tail>". */
 const shape = (i: HomeRowsInput) =>
-  buildHomeRows(i).items.map((item) => {
+  visible(buildHomeRows(i).items).map((item) => {
     if (item.kind === 'section-header') return `h:${item.title}`;
     if (item.kind === 'continue-watching-row') return item.isLoading ? 'cw…' : 'cw';
     if (item.kind === 'my-list-row') return 'ml';
@@ -133,6 +143,11 @@ test.each<[string, Partial<HomeRowsInput>, string[]]>([
     [],
   ],
   [
+    'a catalog that needs an extra other than skip gets no row and no header',
+    { addons: { e: E }, configsByProfile: { p1: { e: ON } }, addonOrderByProfile: {} },
+    ['h:Paged', 'row0:e/paged', 'h:Open', 'row1:e/open'],
+  ],
+  [
     'two catalogs of one id give two rows; a nameless one an empty title',
     { addons: { d: D }, configsByProfile: { p1: { d: ON } }, addonOrderByProfile: {} },
     ['h:Dup', 'row0:d/dup', 'h:', 'row1:d/dup'],
@@ -175,6 +190,31 @@ test('an inactive add-on feeds no row, but stays installed (the hero may still u
     input({ addons: { a: A }, configsByProfile: { p1: { a: { isActive: false } } } }),
   );
   // An installed add-on without rows: the list is empty and the screen says "No catalogs".
-  expect(rows.items).toEqual([]);
+  expect(visible(rows.items)).toEqual([]);
   expect(rows.catalogRows).toEqual([]);
+});
+
+test('continue watching and my list keep their places while empty, so no catalog entry moves', () => {
+  const keys = (over: Partial<HomeRowsInput>) =>
+    buildHomeRows(input({ addons: { c: C }, ...over })).items.map(homeItemKey);
+  const loading = keys({
+    continueWatching: { enabled: true, entries: [], isLoading: true, syncBadges: [] },
+    myList: { enabled: true, itemCount: 0, isLoading: true },
+  });
+  const empty = keys({});
+  const filled = keys({
+    continueWatching: { enabled: true, entries: [ENTRY], isLoading: false, syncBadges: [] },
+    myList: { enabled: true, itemCount: 2, isLoading: false },
+  });
+  expect(empty).toEqual(loading);
+  expect(filled).toEqual(loading);
+  expect(empty.slice(4)).toEqual([
+    `section-header-${C.manifestUrl}-movie-pop-4`,
+    `catalog-row-${C.manifestUrl}-movie-pop-5`,
+  ]);
+  // Switched off they take no place at all.
+  const off = keys({
+    continueWatching: { enabled: false, entries: [], isLoading: false, syncBadges: [] },
+  });
+  expect(off[0]).toBe('section-header-my-list-0');
 });

@@ -1,4 +1,4 @@
-import { orderedAddonsForProfile } from '@/addons/queries';
+import { getBrowsableCatalogs, orderedAddonsForProfile } from '@/addons/queries';
 import type { AddonConfig, InstalledAddon } from '@/addons/store';
 import type { MediaType } from '@/api/stremio/types';
 import type { LibraryRouteParams } from '@/components/media/routeParams';
@@ -18,6 +18,10 @@ export interface HomeLink {
   params: LibraryRouteParams & Record<string, string>;
 }
 
+/**
+ * `hidden`: the entry keeps its place in the list but draws nothing (continue
+ * watching or my list, switched on, with nothing in it).
+ */
 export type HomeListItem =
   | {
       kind: 'section-header';
@@ -28,15 +32,23 @@ export type HomeListItem =
       linkTo?: HomeLink;
       catalogData?: HomeCatalogData;
       syncBadges?: SyncProviderBadge[];
+      hidden?: boolean;
     }
   | {
       kind: 'continue-watching-row';
       sectionKey: 'continue-watching';
       continueWatching: ContinueWatchingEntry[];
       isLoading: boolean;
+      hidden?: boolean;
     }
-  | { kind: 'my-list-row'; sectionKey: 'my-list' }
-  | { kind: 'catalog-row'; sectionKey: string; catalogIndex: number; catalog: HomeCatalogData };
+  | { kind: 'my-list-row'; sectionKey: 'my-list'; hidden?: boolean }
+  | {
+      kind: 'catalog-row';
+      sectionKey: string;
+      catalogIndex: number;
+      catalog: HomeCatalogData;
+      hidden?: never;
+    };
 
 export type CatalogRowItem = Extract<HomeListItem, { kind: 'catalog-row' }>;
 
@@ -63,6 +75,7 @@ export interface HomeRowsInput {
 }
 
 export interface HomeRows {
+  /** Every entry, hidden ones included. */
   items: HomeListItem[];
   showContinueWatching: boolean;
   showMyList: boolean;
@@ -89,8 +102,13 @@ function homeAddons(input: HomeRowsInput): InstalledAddon[] {
 
 /**
  * Home's list, from the stores and the library: continue watching, my list,
- * then every catalog of every add-on on Home. Nothing is merged: two catalogs
+ * then every browsable catalog of every add-on on Home. Nothing is merged: two catalogs
  * of one id give two rows. Without an installed add-on the list is empty.
+ *
+ * Continue watching and my list, when switched on, hold their places while
+ * empty (hidden), so their coming and going moves no entry's position: the
+ * list's cells then keep page order, and Tab order with it, without the list
+ * being laid out afresh.
  */
 export function buildHomeRows(input: HomeRowsInput): HomeRows {
   const { continueWatching: cw, myList, t } = input;
@@ -102,7 +120,8 @@ export function buildHomeRows(input: HomeRowsInput): HomeRows {
     return { items, showContinueWatching, showMyList, catalogRows };
   }
 
-  if (showContinueWatching) {
+  if (cw.enabled) {
+    const hidden = !showContinueWatching;
     items.push(
       {
         kind: 'section-header',
@@ -111,16 +130,19 @@ export function buildHomeRows(input: HomeRowsInput): HomeRows {
         icon: 'time-outline',
         linkTo: { pathname: '/library', params: { tab: 'history' } },
         syncBadges: cw.syncBadges,
+        hidden,
       },
       {
         kind: 'continue-watching-row',
         sectionKey: 'continue-watching',
         continueWatching: cw.entries,
         isLoading: cw.isLoading,
+        hidden,
       },
     );
   }
-  if (showMyList) {
+  if (myList.enabled) {
+    const hidden = !showMyList;
     items.push(
       {
         kind: 'section-header',
@@ -128,14 +150,14 @@ export function buildHomeRows(input: HomeRowsInput): HomeRows {
         title: t('my_list'),
         icon: 'bookmark-outline',
         linkTo: { pathname: '/library', params: { tab: 'my-list' } },
+        hidden,
       },
-      { kind: 'my-list-row', sectionKey: 'my-list' },
+      { kind: 'my-list-row', sectionKey: 'my-list', hidden },
     );
   }
   for (const addon of homeAddons(input)) {
-    const catalogs = Array.isArray(addon.manifest.catalogs) ? addon.manifest.catalogs : [];
-    for (const catalog of catalogs) {
-      if (!catalog) continue;
+    // A catalog that needs an extra Home cannot send would only ever be an empty row.
+    for (const catalog of getBrowsableCatalogs(addon)) {
       const catalogData = {
         manifestUrl: addon.manifestUrl,
         catalogType: String(catalog.type ?? ''),

@@ -66,6 +66,38 @@ describe('hero source lists', () => {
     expect(buildHeroSourceLists(ADDONS, undefined, []).candidates).toEqual([]);
   });
 
+  it('offers no catalog that needs an extra other than skip', () => {
+    const base = manifest('picky', 'Picky', []);
+    const picky = installed(
+      {
+        ...base,
+        catalogs: [
+          {
+            type: 'movie',
+            id: 'genre',
+            name: 'By genre',
+            extra: [{ name: 'genre', isRequired: true }],
+          },
+          {
+            type: 'movie',
+            id: 'paged',
+            name: 'Paged',
+            extra: [{ name: 'skip', isRequired: true }],
+          },
+          {
+            type: 'movie',
+            id: 'find',
+            name: 'Find',
+            extra: [{ name: 'search', isRequired: true }],
+          },
+        ],
+      },
+      1,
+    );
+    const { candidates } = buildHeroSourceLists({ picky }, { picky: BOTH }, []);
+    expect(ids(candidates)).toEqual(['picky-movie-paged']);
+  });
+
   it('keeps chosen sources whatever became of their add-on, falling back to their ids', () => {
     const sources = [
       { addonId: 'off', catalogId: 'x', catalogType: 'movie' },

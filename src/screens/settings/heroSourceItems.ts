@@ -1,3 +1,4 @@
+import { getBrowsableCatalogs } from '@/addons/queries';
 import type { AddonConfig, InstalledAddon } from '@/addons/store';
 import type { OrderableItem } from '@/components/ui/OrderableListSection';
 import { ownValue } from '@/lib/records';
@@ -19,7 +20,7 @@ const secondary = (addonName: string, catalogType: string) => `${addonName} • 
  * The hero's chosen catalogs and what may still be added. A chosen catalog stays
  * whatever became of its add-on, falling back to its ids for the names it lost;
  * candidates follow installation order, for add-ons the profile both uses and
- * shows on Home.
+ * shows on Home, and leave out catalogs that need an extra.
  */
 export function buildHeroSourceLists(
   addons: Record<string, InstalledAddon>,
@@ -55,7 +56,8 @@ export function buildHeroSourceLists(
   for (const addon of Object.values(addons)) {
     const config = configs ? ownValue(configs, addon.id) : undefined;
     if (config?.isActive !== true || config.useCatalogsOnHome !== true) continue;
-    for (const catalog of addon.manifest.catalogs ?? []) {
+    // Only catalogs the hero can ask bare are offered.
+    for (const catalog of getBrowsableCatalogs(addon)) {
       const id = itemId(addon.id, catalog.type, catalog.id);
       if (taken.has(id)) continue;
       candidates.push({
