@@ -7,12 +7,12 @@ import { View } from 'react-native';
 import {
   enableAudioTrack,
   htmlVideoStyles,
+  listenToMediaElement,
   videoElementStyle,
   type BrowserAudioTrackList,
   type VideoWithTracks,
 } from './htmlVideo';
 import { bufferedEndAt, finiteOrZero, mediaErrorToVideoError } from './mediaError';
-import { probeMediaFailure } from './sourceProbe';
 import type { VideoEngineHandle, VideoEngineProps, VideoEngineTrack } from './types';
 
 const OBJECT_FIT = { contain: 'contain', cover: 'cover', stretch: 'fill' } as const;
@@ -56,52 +56,31 @@ export const VideoEngine = forwardRef<VideoEngineHandle, VideoEngineProps>(
     useLayoutEffect(() => {
       const video = element.current;
       if (!video) return undefined;
-      let disposed = false;
       const reportAudioTracks = () => {
         if (video.audioTracks) {
           latest.current.onAudioTracks?.({ audioTracks: readAudioTracks(video.audioTracks) });
         }
       };
-      const handlers: [string, () => void][] = [
-        [
-          'loadedmetadata',
-          () => {
+      const stopListening = listenToMediaElement(
+        video,
+        {
+          loadedmetadata: () => {
             latest.current.onLoad?.({
               currentTime: video.currentTime,
               duration: finiteOrZero(video.duration),
             });
             reportAudioTracks();
           },
-        ],
-        ['waiting', () => latest.current.onBuffer?.({ isBuffering: true })],
-        ['playing', () => latest.current.onBuffer?.({ isBuffering: false })],
-        ['canplay', () => latest.current.onBuffer?.({ isBuffering: false })],
-        ['ended', () => latest.current.onEnd?.()],
-        [
-          'error',
-          () => {
-            const failedSource = video.currentSrc || video.src;
-            const { error } = video;
-            void probeMediaFailure(error, failedSource).then((found) => {
-              // A failure of a source this element no longer plays is not news.
-              if (disposed || (video.currentSrc || video.src) !== failedSource) return;
-              latest.current.onError?.({ error: found ?? mediaErrorToVideoError(error) });
-            });
-          },
-        ],
-      ];
-      for (const [name, handler] of handlers) video.addEventListener(name, handler);
+          waiting: () => latest.current.onBuffer?.({ isBuffering: true }),
+          playing: () => latest.current.onBuffer?.({ isBuffering: false }),
+          canplay: () => latest.current.onBuffer?.({ isBuffering: false }),
+          ended: () => latest.current.onEnd?.(),
+        },
+        (found, error) =>
+          latest.current.onError?.({ error: found ?? mediaErrorToVideoError(error) }),
+      );
       video.audioTracks?.addEventListener('addtrack', reportAudioTracks);
       video.audioTracks?.addEventListener('removetrack', reportAudioTracks);
-      // React sets the source while it builds the element, which a render that yields
-      // can leave detached for a while: a fast source may have loaded, or failed,
-      // before anyone listened, and a missed event would leave the player waiting.
-      const missed = video.error
-        ? 'error'
-        : video.readyState >= HTMLMediaElement.HAVE_METADATA
-          ? 'loadedmetadata'
-          : null;
-      if (missed) handlers.find(([name]) => name === missed)?.[1]();
 
       const timer = setInterval(() => {
         if (video.readyState < 1 || video.ended) return;
@@ -117,9 +96,8 @@ export const VideoEngine = forwardRef<VideoEngineHandle, VideoEngineProps>(
       }, progressUpdateInterval);
 
       return () => {
-        disposed = true;
         clearInterval(timer);
-        for (const [name, handler] of handlers) video.removeEventListener(name, handler);
+        stopListening();
         video.audioTracks?.removeEventListener('addtrack', reportAudioTracks);
         video.audioTracks?.removeEventListener('removetrack', reportAudioTracks);
       };

@@ -8,10 +8,10 @@ import { View } from 'react-native';
 import {
   enableAudioTrack,
   htmlVideoStyles,
+  listenToMediaElement,
   videoElementStyle,
   type VideoWithTracks,
 } from './htmlVideo';
-import { probeMediaFailure } from './sourceProbe';
 import type { VlcEngineHandle, VlcEngineProps } from './types';
 
 export const VlcEngine = forwardRef<VlcEngineHandle, VlcEngineProps>(
@@ -40,11 +40,10 @@ export const VlcEngine = forwardRef<VlcEngineHandle, VlcEngineProps>(
     useLayoutEffect(() => {
       const video = element.current;
       if (!video) return undefined;
-      let disposed = false;
-      const handlers: [string, () => void][] = [
-        [
-          'loadedmetadata',
-          () => {
+      return listenToMediaElement(
+        video,
+        {
+          loadedmetadata: () => {
             const length = Number.isFinite(video.duration) ? Math.round(video.duration * 1000) : 0;
             latest.current.onFirstPlay?.({ length });
             const audio = video.audioTracks
@@ -55,45 +54,19 @@ export const VlcEngine = forwardRef<VlcEngineHandle, VlcEngineProps>(
               : undefined;
             if (audio) latest.current.onESAdded?.({ audio });
           },
-        ],
-        ['waiting', () => latest.current.onBuffering?.()],
-        ['playing', () => latest.current.onPlaying?.()],
-        ['timeupdate', () => latest.current.onTimeChanged?.({ time: video.currentTime * 1000 })],
-        [
-          'ended',
-          () => {
+          waiting: () => latest.current.onBuffering?.(),
+          playing: () => latest.current.onPlaying?.(),
+          timeupdate: () => latest.current.onTimeChanged?.({ time: video.currentTime * 1000 }),
+          ended: () => {
             latest.current.onTimeChanged?.({ time: video.currentTime * 1000 });
             latest.current.onStopped?.();
           },
-        ],
-        [
-          'error',
-          () => {
-            const failedSource = video.currentSrc || video.src;
-            const { error } = video;
-            void probeMediaFailure(error, failedSource).then((found) => {
-              if (disposed || (video.currentSrc || video.src) !== failedSource) return;
-              latest.current.onEncounteredError?.({
-                error: found?.errorString ?? (error?.message || undefined),
-              });
-            });
-          },
-        ],
-      ];
-      for (const [name, handler] of handlers) video.addEventListener(name, handler);
-      // React sets the source while it builds the element, which a render that yields
-      // can leave detached for a while: a fast source may have loaded, or failed,
-      // before anyone listened, and a missed event would leave the player waiting.
-      const missed = video.error
-        ? 'error'
-        : video.readyState >= HTMLMediaElement.HAVE_METADATA
-          ? 'loadedmetadata'
-          : null;
-      if (missed) handlers.find(([name]) => name === missed)?.[1]();
-      return () => {
-        disposed = true;
-        for (const [name, handler] of handlers) video.removeEventListener(name, handler);
-      };
+        },
+        (found, error) =>
+          latest.current.onEncounteredError?.({
+            error: found?.errorString ?? (error?.message || undefined),
+          }),
+      );
     }, []);
 
     useEffect(() => {
