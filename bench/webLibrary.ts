@@ -19,7 +19,15 @@ import { chromium, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS, ensureChromium } from '../scripts/chromium';
 import { serveWeb } from '../scripts/serve-web';
-import { catalogue, libraryRows, PROFILES, TITLES, type LibraryData } from './support/libraryData';
+import {
+  catalogue,
+  libraryRows,
+  progressSave,
+  PROFILES,
+  sampleAt,
+  TITLES,
+  type LibraryData,
+} from './support/libraryData';
 import { createLibrary, measure, PAGE } from './support/libraryNode';
 
 const ROWS = 100_000;
@@ -117,7 +125,7 @@ async function measureWeb(root: string, data: LibraryData): Promise<WebFigures> 
     );
 
     const { profiles, samples } = data;
-    const pick = (i: number) => samples[(i * 7919) % samples.length];
+    const pick = (i: number) => sampleAt(samples, i);
     const each = <T>(n: number, f: (i: number) => T) => Array.from({ length: n }, (_, i) => f(i));
     return {
       continueWatching: await inPage(
@@ -142,17 +150,7 @@ async function measureWeb(root: string, data: LibraryData): Promise<WebFigures> 
         page,
         'lib.upsertWatchProgress(a)',
         200,
-        each(200, (i) => {
-          const s = pick(i);
-          return {
-            profileId: s.profileId,
-            metaId: s.metaId,
-            videoId: s.videoId,
-            type: s.type,
-            progressSeconds: (i * 13) % s.duration,
-            durationSeconds: s.duration,
-          };
-        }),
+        each(200, (i) => progressSave(samples, i)),
       ),
       // What any statement and any write pay before their own work.
       roundTrip: await inPage(page, "lib.driver().then((d) => d.all('SELECT 1', []))", 200, [0]),

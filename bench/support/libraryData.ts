@@ -87,6 +87,24 @@ export interface Sample {
   duration: number;
 }
 
+/** The i-th sample of a run: spread over the samples, the same on every run. */
+export function sampleAt(samples: readonly Sample[], i: number): Sample {
+  return samples[(i * 7919) % samples.length];
+}
+
+/** The i-th progress save of a run, on a sample's title at a point inside it. */
+export function progressSave(samples: readonly Sample[], i: number) {
+  const s = sampleAt(samples, i);
+  return {
+    profileId: s.profileId,
+    metaId: s.metaId,
+    videoId: s.videoId,
+    type: s.type,
+    progressSeconds: (i * 13) % s.duration,
+    durationSeconds: s.duration,
+  };
+}
+
 export interface LibraryData {
   metas: MetaRow[];
   videos: VideoRow[];

@@ -18,7 +18,7 @@ import {
 } from '@/db/repositories/continueWatching';
 import { upsertWatchProgress } from '@/db/repositories/watchHistory';
 
-import { libraryRows, type Sample, type Title } from './libraryData';
+import { libraryRows, progressSave, sampleAt, type Sample, type Title } from './libraryData';
 import type { BenchSqlDriver } from './sqliteDriver';
 
 export const PAGE = 30;
@@ -118,7 +118,7 @@ async function cursorsOf(profileId: string): Promise<SummaryCursor[]> {
 export async function measure(built: Built): Promise<Figures> {
   const driver = await openLibrary(built.file);
   const { profiles, samples } = built;
-  const pick = (i: number) => samples[(i * 7919) % samples.length];
+  const pick = (i: number) => sampleAt(samples, i);
 
   const cwRecords = (await getContinueWatchingWithUpNext(profiles[0], 50)).length;
   const continueWatching = await median(200, (i) =>
@@ -164,17 +164,7 @@ export async function measure(built: Built): Promise<Figures> {
       ),
     );
   const deepestOffset = Math.min(...cursors.map((c) => (c.length - 1) * PAGE));
-  const upsert = await median(500, (i) => {
-    const s = pick(i);
-    return upsertWatchProgress({
-      profileId: s.profileId,
-      metaId: s.metaId,
-      videoId: s.videoId,
-      type: s.type,
-      progressSeconds: (i * 13) % s.duration,
-      durationSeconds: s.duration,
-    });
-  });
+  const upsert = await median(500, (i) => upsertWatchProgress(progressSave(samples, i)));
   await resetDatabaseConnectionForTests();
   return {
     rows: built.rows,

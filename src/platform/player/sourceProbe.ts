@@ -2,6 +2,8 @@
 // host refused, the browser blocked the address or the file really is
 // undecodable. One small range request tells them apart before the failure is
 // reported, so an unreachable or expired stream is not sent to the other engine.
+import { withRequestTimer } from '@/lib/requestTimer';
+
 const MEDIA_ERR_SRC_NOT_SUPPORTED = 4;
 
 /** Long enough for a slow host to answer a two-byte request, short enough to keep the error prompt. */
@@ -37,26 +39,28 @@ export async function probeSource(
 ): Promise<SourceProbeResult> {
   const fetchImpl = options.fetch ?? globalThis.fetch?.bind(globalThis);
   if (!fetchImpl || !/^https?:\/\//i.test(url)) return { kind: 'answered' };
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), options.timeoutMs ?? SOURCE_PROBE_TIMEOUT_MS);
   try {
-    let response: Response;
-    try {
-      response = await ask(fetchImpl, url, 'cors', controller.signal);
-    } catch {
-      if (controller.signal.aborted) return { kind: 'unreachable' };
-      // A CORS refusal and a dead host fail alike; the opaque request tells them apart.
-      response = await ask(fetchImpl, url, 'no-cors', controller.signal);
-    }
-    if (response.type === 'opaque' || response.status === 0) return { kind: 'answered' };
-    if (response.status >= 400 && response.status !== 416) {
-      return { kind: 'status', status: response.status };
-    }
-    return { kind: 'answered' };
+    return await withRequestTimer(
+      options.timeoutMs ?? SOURCE_PROBE_TIMEOUT_MS,
+      async ({ signal }): Promise<SourceProbeResult> => {
+        let response: Response;
+        try {
+          response = await ask(fetchImpl, url, 'cors', signal);
+        } catch (error) {
+          if (signal.aborted) throw error;
+          // A CORS refusal and a dead host fail alike; the opaque request tells them apart.
+          response = await ask(fetchImpl, url, 'no-cors', signal);
+        }
+        if (response.type === 'opaque' || response.status === 0) return { kind: 'answered' };
+        if (response.status >= 400 && response.status !== 416) {
+          return { kind: 'status', status: response.status };
+        }
+        return { kind: 'answered' };
+      },
+      (error) => error,
+    );
   } catch {
     return { kind: 'unreachable' };
-  } finally {
-    clearTimeout(timer);
   }
 }
 
