@@ -1,4 +1,5 @@
 const crypto = require('node:crypto');
+const fs = require('node:fs');
 const path = require('node:path');
 
 const { getConfig } = require('expo/config');
@@ -20,8 +21,38 @@ const ZOD_LOCALES_INDEX = path.join(
   'index.js',
 );
 const ZOD_LOCALES_STUB = path.join(__dirname, 'scripts', 'zod-locales.js');
+
+// The web database worker's file store: ours gathers the log's writes
+// (src/platform/sqlite/walBatchingVfs.web.ts) and builds on the package's own.
+const SQLITE_WEB = path.join(path.dirname(require.resolve('expo-sqlite/package.json')), 'web');
+const SQLITE_WORKER = path.join(SQLITE_WEB, 'worker.ts');
+const FILE_STORE = './wa-sqlite/AccessHandlePoolVFS';
+const FILE_STORE_BASE = 'expo-sqlite/web/wa-sqlite/AccessHandlePoolVFS';
+const BATCHING_FILE_STORE = path.join(
+  __dirname,
+  'src',
+  'platform',
+  'sqlite',
+  'walBatchingVfs.web.ts',
+);
+
+if (!fs.readFileSync(SQLITE_WORKER, 'utf8').includes(`'${FILE_STORE}'`)) {
+  throw new Error(
+    `expo-sqlite's web worker no longer imports ${FILE_STORE}: point metro.config.js at its file store again`,
+  );
+}
+
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === FILE_STORE && context.originModulePath === SQLITE_WORKER) {
+    return { type: 'sourceFile', filePath: BATCHING_FILE_STORE };
+  }
+  if (moduleName === FILE_STORE_BASE) {
+    return {
+      type: 'sourceFile',
+      filePath: path.join(SQLITE_WEB, 'wa-sqlite', 'AccessHandlePoolVFS.js'),
+    };
+  }
   const resolved = resolveDefault
     ? resolveDefault(context, moduleName, platform)
     : context.resolveRequest(context, moduleName, platform);

@@ -41,12 +41,29 @@ function holdTabLock(name: string): Promise<() => void> {
 }
 
 /**
+ * The file store has no shared memory, so the engine keeps its log only with
+ * the file held exclusively, and that must be in force before anything reads
+ * the file: a log left by the page before (a reload never closes the file) is
+ * read back only by a connection that opens it so. One tab holds the file
+ * anyway (holdTabLock).
+ *
+ * With the log a commit appends to it and syncs only at checkpoints
+ * (synchronous = NORMAL): a commit that returned survives a closed or crashed
+ * tab; a power cut may lose the last ones, never the file. In the rollback
+ * journal every commit synced the file several times. Should the log be
+ * refused, commits keep the full syncs the journal needs.
+ *
  * Every page the engine's 2 MB default cache can't hold is a read from the
  * browser's file store, dearer than any query: continue watching over a big
  * history took 20x longer with it.
  */
 async function tuneForThisTab(driver: SqlDriver): Promise<void> {
-  await driver.exec(`PRAGMA cache_size = -${CACHE_KIB};`);
+  await driver.exec('PRAGMA locking_mode = EXCLUSIVE;');
+  const [mode] = await driver.all('PRAGMA journal_mode = WAL;', []);
+  const logged = String(mode?.[0]).toLowerCase() === 'wal';
+  await driver.exec(
+    `${logged ? 'PRAGMA synchronous = NORMAL; ' : ''}PRAGMA cache_size = -${CACHE_KIB};`,
+  );
 }
 
 export async function openDatabase(name: string): Promise<SqlDriver> {
