@@ -108,17 +108,16 @@ export async function deleteQueuedRemovals(
   metaId: string,
   actions: readonly SyncQueueAction[],
 ): Promise<void> {
-  for (const action of actions) {
-    await handle
-      .delete(syncQueue)
-      .where(
-        and(
-          eq(syncQueue.profileId, profileId),
-          eq(syncQueue.metaId, metaId),
-          eq(syncQueue.action, action),
-        ),
-      );
-  }
+  // One statement: on the web each is a round trip to the database worker.
+  await handle
+    .delete(syncQueue)
+    .where(
+      and(
+        eq(syncQueue.profileId, profileId),
+        eq(syncQueue.metaId, metaId),
+        inArray(syncQueue.action, [...actions]),
+      ),
+    );
 }
 
 export async function addToSyncQueue(
