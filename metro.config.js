@@ -8,6 +8,8 @@ const config = getDefaultConfig(__dirname);
 
 // expo-sqlite's web build loads its engine as a wasm asset.
 config.resolver.assetExts.push('wasm');
+// The web build loads its fonts as WOFF2 (src/theme/**/*.web.ts); Android keeps TrueType.
+config.resolver.assetExts.push('woff2');
 // Migrations ship as .sql files, bundled as their text.
 config.resolver.sourceExts.push('sql');
 config.transformer.babelTransformerPath = require.resolve('./scripts/metro-sql-transformer.js');

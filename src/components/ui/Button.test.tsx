@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { ThemeProvider } from '@shopify/restyle';
 import { fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
 import { createRef, type ReactElement } from 'react';
 import { StyleSheet, type View } from 'react-native';
 
 import { defaultTheme } from '@/theme';
+import { AppIcon } from '@/theme/icons';
 
 import { Button } from './Button';
 
@@ -39,7 +39,7 @@ describe('Button', () => {
         <Button testID="empty" onPress={onPress} />
       </>,
     );
-    const glyphs = screen.UNSAFE_getAllByType(Ionicons);
+    const glyphs = screen.UNSAFE_getAllByType(AppIcon);
     expect(glyphs).toHaveLength(1);
     expect(glyphs[0].props).toMatchObject({
       name: 'play',
