@@ -22,8 +22,12 @@ const ZOD_LOCALES_INDEX = path.join(
   'index.js',
 );
 const ZOD_LOCALES_STUB = path.join(__dirname, 'scripts', 'zod-locales.js');
+// The Markdown renderer's icon set, for controls the app never shows (see the stub).
+const MARKDOWN_ICONS = '@react-native-vector-icons/material-design-icons';
+const MARKDOWN_ICONS_STUB = path.join(__dirname, 'scripts', 'markdown-icons.js');
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === MARKDOWN_ICONS) return { type: 'sourceFile', filePath: MARKDOWN_ICONS_STUB };
   const resolved = resolveDefault
     ? resolveDefault(context, moduleName, platform)
     : context.resolveRequest(context, moduleName, platform);

@@ -129,7 +129,8 @@ export async function subsetFile(
   const source = fs.readFileSync(path.join(ROOT, sourceFont));
   return subsetFont(source, String.fromCodePoint(...codePoints.filter(isScalar)), {
     targetFormat: format === 'ttf' ? 'truetype' : 'woff2',
-    // The source's own hinting is kept: small UI text on low-density screens needs it most.
+    // Beside the names and copyright kept anyway, the licence text and its address travel with the cut.
+    preserveNameIds: [13, 14],
   });
 }
 
