@@ -35,4 +35,20 @@ describe('ProfileAvatar', () => {
       expect(disc.backgroundColor).toBe('#FF4D6D');
     },
   );
+
+  // A stored name the icon font lacks (an older build's, a hand-edited backup) draws the default.
+  test.each([
+    ['rocket', 'rocket'],
+    ['no-such-glyph', 'person'],
+    ['', 'person'],
+    ['constructor', 'person'],
+    ['__proto__', 'person'],
+  ])('the stored glyph %p draws %p', (stored, drawn) => {
+    render(
+      <UISettingsThemeProvider>
+        <ProfileAvatar icon={stored} color="#FF4D6D" />
+      </UISettingsThemeProvider>,
+    );
+    expect(screen.UNSAFE_getByType(AppIcon).props.name).toBe(drawn);
+  });
 });
