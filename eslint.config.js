@@ -91,6 +91,31 @@ module.exports = defineConfig([
     },
   },
   {
+    // The web build's fonts are WOFF2, which metro.config.js adds to the asset types.
+    files: ['src/**/*.web.ts'],
+    rules: {
+      '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }],
+    },
+  },
+  {
+    // Icons come from our own sets, whose fonts hold only the glyphs the app draws.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/theme/icons/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              message: 'Draw icons with AppIcon or PlayerIcon from @/theme/icons.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['test/setup/**', '**/*.test.ts', '**/*.test.tsx', 'jest.config.js', 'e2e/**'],
     rules: {
       '@typescript-eslint/no-require-imports': 'off',

@@ -9,6 +9,8 @@ const config = getDefaultConfig(__dirname);
 
 // expo-sqlite's web build loads its engine as a wasm asset.
 config.resolver.assetExts.push('wasm');
+// The web build loads its fonts as WOFF2 (src/theme/**/*.web.ts); Android keeps TrueType.
+config.resolver.assetExts.push('woff2');
 // Migrations ship as .sql files, bundled as their text.
 config.resolver.sourceExts.push('sql');
 config.transformer.babelTransformerPath = require.resolve('./scripts/metro-sql-transformer.js');
@@ -42,8 +44,13 @@ if (!fs.readFileSync(SQLITE_WORKER, 'utf8').includes(`'${FILE_STORE}'`)) {
   );
 }
 
+// The Markdown renderer's icon set, for controls the app never shows (see the stub).
+const MARKDOWN_ICONS = '@react-native-vector-icons/material-design-icons';
+const MARKDOWN_ICONS_STUB = path.join(__dirname, 'scripts', 'markdown-icons.js');
+
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === MARKDOWN_ICONS) return { type: 'sourceFile', filePath: MARKDOWN_ICONS_STUB };
   if (moduleName === FILE_STORE && context.originModulePath === SQLITE_WORKER) {
     return { type: 'sourceFile', filePath: BATCHING_FILE_STORE };
   }

@@ -44,7 +44,7 @@ beforeAll(async () => {
   };
   put('_expo/static/js/web/worker-0a1b.js');
   put('assets/node_modules/expo-sqlite/web/wa-sqlite/wa-sqlite.77ff.wasm');
-  put('assets/node_modules/@expo-google-fonts/outfit/400Regular/Outfit_400Regular.12ab.ttf');
+  put('assets/assets/fonts/Outfit_600SemiBold.12ab.woff2');
   server = await serveWeb({ root: dir });
 });
 
@@ -125,7 +125,7 @@ test('a page load names its start-up files for early fetching; hashed files are 
   expect(page.headers.link).toBe(
     [
       '</_expo/static/js/web/worker-0a1b.js>; rel=prefetch',
-      '</assets/node_modules/@expo-google-fonts/outfit/400Regular/Outfit_400Regular.12ab.ttf>; rel=preload; as=font; crossorigin; fetchpriority=low',
+      '</assets/assets/fonts/Outfit_600SemiBold.12ab.woff2>; rel=preload; as=font; crossorigin; fetchpriority=low',
       '</assets/node_modules/expo-sqlite/web/wa-sqlite/wa-sqlite.77ff.wasm>; rel=prefetch',
     ].join(', '),
   );
@@ -154,9 +154,12 @@ test.each([
 test.each([
   ['_expo/static/js/web/worker-5253ac05.js', 'prefetch'],
   ['assets/node_modules/expo-sqlite/web/wa-sqlite/wa-sqlite.7ca5.wasm', 'prefetch'],
-  ['assets/node_modules/@expo-google-fonts/poppins/700Bold/Poppins_700Bold.08c2.ttf', 'font'],
-  ['assets/node_modules/@expo/vector-icons/build/vendor/Fonts/Ionicons.b4eb.ttf', 'font'],
-  ['assets/node_modules/@expo/vector-icons/build/vendor/Fonts/FontAwesome.b068.ttf', null],
+  ['assets/assets/fonts/Poppins_600SemiBold.08c2.woff2', 'font'],
+  ['assets/assets/fonts/Outfit_700Bold.5d1e.woff2', 'font'],
+  ['assets/assets/fonts/AppIcons.b4eb.woff2', 'font'],
+  ['assets/assets/fonts/PlayerIcons.a12b.woff2', null],
+  // Android's copies never reach a browser.
+  ['assets/assets/fonts/AppIcons.b4eb.ttf', null],
   ['_expo/static/js/web/entry-22bc.js', null],
   ['assets/no-poster-portrait.png', null],
 ])('%s is fetched early as %p', (rel, kind) => {

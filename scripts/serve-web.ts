@@ -70,15 +70,21 @@ export type PreloadKind = 'font' | 'prefetch';
 
 /**
  * What the app needs before its first screen, fetched while the main script is
- * still being evaluated: the text fonts and the tab icons' font, the database
+ * still being evaluated: the text fonts and the app's icon font (not the
+ * player's, which waits for the player), the database
  * engine's worker and its wasm. Hashed names make the worker's own later
  * requests hit the browser cache.
  */
 export function appStartPreload(relativePath: string): PreloadKind | null {
   if (relativePath.endsWith('.wasm')) return 'prefetch';
   if (/^_expo\/static\/js\/web\/worker-[^/]+\.js$/.test(relativePath)) return 'prefetch';
-  if (/^assets\/node_modules\/@expo-google-fonts\/.+\.ttf$/.test(relativePath)) return 'font';
-  if (/\/Ionicons\.[0-9a-f]+\.ttf$/.test(relativePath)) return 'font';
+  if (
+    /^assets\/assets\/fonts\/(?:AppIcons|Outfit_\w+|Poppins_\w+)\.[0-9a-f]+\.woff2$/.test(
+      relativePath,
+    )
+  ) {
+    return 'font';
+  }
   return null;
 }
 

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 
 import { Button } from '@/components/ui/Button';
 import { Container } from '@/components/ui/Container';
 import { Box, Text, useTheme } from '@/theme';
+import { AppIcon } from '@/theme/icons';
 
 /** Every path no route matches, in the app's own looks. */
 export default function NotFoundScreen() {
@@ -14,7 +14,7 @@ export default function NotFoundScreen() {
   return (
     <Container>
       <Box flex={1} justifyContent="center" alignItems="center" gap="m" testID="not-found">
-        <Ionicons
+        <AppIcon
           name="compass-outline"
           size={theme.sizes.iconXXLarge}
           color={theme.colors.textSecondary}

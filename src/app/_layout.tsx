@@ -1,9 +1,5 @@
 import '@/i18n';
 
-import { Outfit_600SemiBold } from '@expo-google-fonts/outfit/600SemiBold';
-import { Outfit_700Bold } from '@expo-google-fonts/outfit/700Bold';
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { ThemeProvider } from '@shopify/restyle';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
@@ -24,16 +20,9 @@ import { UISettingsThemeProvider } from '@/startup/UISettingsThemeProvider';
 import { useProfileStore } from '@/stores/profileStore';
 import { useUIStore } from '@/stores/uiStore';
 import { defaultTheme } from '@/theme';
+import { TEXT_FONTS } from '@/theme/textFonts';
 
 SplashScreen.preventAutoHideAsync().catch(() => {});
-
-// Only the weights the theme draws with: each file is fetched before the first screen.
-const FONTS = {
-  Outfit_600SemiBold,
-  Outfit_700Bold,
-  Poppins_400Regular,
-  Poppins_600SemiBold,
-};
 
 export function ErrorBoundary({
   error,
@@ -46,7 +35,7 @@ export function ErrorBoundary({
 }
 
 export default function Layout() {
-  const [fontsLoaded, fontError] = useFonts(FONTS);
+  const [fontsLoaded, fontError] = useFonts(TEXT_FONTS);
   const fontsReady = fontsLoaded || fontError != null;
   const chainStarted = useRef(false);
   const [blockedBy, setBlockedBy] = useState<Error | null>(null);

@@ -1,12 +1,12 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-
 import { AVATAR_COLORS, AVATAR_ICONS } from './avatars';
+
+import { isIconName } from '@/theme/icons';
 
 describe('avatar lists', () => {
   test('distinct glyphs, each one the icon font has', () => {
     expect(AVATAR_ICONS.length).toBeGreaterThan(0);
     expect(new Set(AVATAR_ICONS).size).toBe(AVATAR_ICONS.length);
-    expect(AVATAR_ICONS.filter((name) => !(name in Ionicons.glyphMap))).toEqual([]);
+    expect(AVATAR_ICONS.filter((name) => !isIconName(name))).toEqual([]);
   });
 
   test('distinct colours written as # and six upper-case hex digits', () => {

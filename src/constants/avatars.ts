@@ -1,10 +1,7 @@
-import type Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
-
-export type AvatarIconName = ComponentProps<typeof Ionicons>['name'];
+import type { IconName } from '@/theme/icons';
 
 /** Glyphs offered for a profile avatar, in the editor's grid order. */
-export const AVATAR_ICONS: readonly AvatarIconName[] = [
+export const AVATAR_ICONS: readonly IconName[] = [
   'person',
   'person-circle',
   'happy',

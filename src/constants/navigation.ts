@@ -1,10 +1,9 @@
-import type { ComponentProps } from 'react';
-import type Ionicons from '@expo/vector-icons/Ionicons';
+import type { IconName } from '@/theme/icons';
 
 export interface NavItem {
   /** Also the title's key in the navigation texts and part of the test id. */
   id: 'home' | 'search' | 'library' | 'settings';
-  icon: ComponentProps<typeof Ionicons>['name'];
+  icon: IconName;
   route: '/' | '/search' | '/library' | '/settings';
   screenName: 'index' | 'search' | 'library' | 'settings';
   location: 'top' | 'bottom';

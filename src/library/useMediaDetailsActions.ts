@@ -1,10 +1,10 @@
-import type Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useMemo, useState, type ComponentProps } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import type { MediaType, Video } from '@/api/stremio/types';
 import { TOAST_DURATION_SHORT } from '@/constants/ui';
 import { showToast } from '@/stores/toastStore';
+import type { IconName } from '@/theme/icons';
 
 import { useContinueWatchingForMeta, type ContinueWatchingMeta } from './queries/continueWatching';
 import {
@@ -21,7 +21,7 @@ export type MediaDetailsActionValue = 'mark-as-watched' | 'remove-from-history';
 export interface MediaDetailsActionItem {
   value: MediaDetailsActionValue;
   label: string;
-  icon: ComponentProps<typeof Ionicons>['name'];
+  icon: IconName;
   tone?: 'destructive';
 }
 

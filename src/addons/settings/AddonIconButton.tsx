@@ -1,8 +1,8 @@
 import { Button } from '@/components/ui/Button';
-import type { IoniconName } from '@/components/ui/useGroupOptions';
+import type { IconName } from '@/theme/icons';
 
 export interface AddonIconButtonProps {
-  icon: IoniconName;
+  icon: IconName;
   onPress: () => void;
   /** What the glyph does, for screen readers. */
   label: string;

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTranslation } from 'react-i18next';
 
 import { Focusable, getFocusableForegroundColor } from '@/components/focus';
 import { Box, Text, useTheme } from '@/theme';
+import { AppIcon } from '@/theme/icons';
 
 export interface RemoteControlEntryCardProps {
   onPress: () => void;
@@ -33,7 +33,7 @@ export function RemoteControlEntryCard({ onPress }: RemoteControlEntryCardProps)
             borderRadius="m"
             backgroundColor={isFocused ? 'focusBackground' : 'cardBackground'}
           >
-            <Ionicons name="wifi" size={theme.sizes.iconMedium} color={iconColor} />
+            <AppIcon name="wifi" size={theme.sizes.iconMedium} color={iconColor} />
             <Box flex={1} gap="xs">
               <Text
                 variant="cardTitle"
@@ -48,7 +48,7 @@ export function RemoteControlEntryCard({ onPress }: RemoteControlEntryCardProps)
                 {t('remoteControl.manage_desc')}
               </Text>
             </Box>
-            <Ionicons name="chevron-forward" size={theme.sizes.iconMedium} color={iconColor} />
+            <AppIcon name="chevron-forward" size={theme.sizes.iconMedium} color={iconColor} />
           </Box>
         );
       }}

@@ -1,16 +1,14 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter, type Href } from 'expo-router';
-import { memo, useCallback, useMemo, type ComponentProps } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 
 import { Focusable } from '@/components/focus';
 import { FocusGuide } from '@/platform/tv/focusGuide';
 import { Box, Text, useTheme } from '@/theme';
+import { AppIcon, type IconName } from '@/theme/icons';
 
 import { toRouteParams, type CatalogRouteParams } from './routeParams';
 import { SyncBadge, type SyncProviderBadge } from './SyncBadge';
 import { useFocusGained } from './useFocusGained';
-
-export type IconName = ComponentProps<typeof Ionicons>['name'];
 
 export interface CatalogData {
   manifestUrl: string;
@@ -107,7 +105,7 @@ function CatalogSectionHeaderImpl({
                 }}
               >
                 {shownIcon ? (
-                  <Ionicons
+                  <AppIcon
                     name={shownIcon}
                     size={theme.sizes.iconLarge}
                     color={accent}
@@ -123,7 +121,7 @@ function CatalogSectionHeaderImpl({
                   <SyncBadge key={badge.key} provider={badge.key} status={badge.status} />
                 ))}
                 {pressable ? (
-                  <Ionicons
+                  <AppIcon
                     name="chevron-forward"
                     size={theme.sizes.iconMedium}
                     color={accent}

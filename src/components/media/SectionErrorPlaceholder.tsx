@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { Focusable } from '@/components/focus';
 import { Box, useTheme } from '@/theme';
+import { AppIcon } from '@/theme/icons';
 
 import { getSectionHeight } from './sectionHeight';
 import { useFocusGained } from './useFocusGained';
@@ -35,7 +35,7 @@ function SectionErrorPlaceholderImpl({
         testID="section-retry"
       >
         <Box padding="m">
-          <Ionicons name="refresh" size={theme.sizes.iconMedium} color={theme.colors.textPrimary} />
+          <AppIcon name="refresh" size={theme.sizes.iconMedium} color={theme.colors.textPrimary} />
         </Box>
       </Focusable>
     </Box>

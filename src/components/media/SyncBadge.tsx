@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 
 import type { ThemeColor } from '@/components/focus';
@@ -6,6 +5,7 @@ import { SimklLogo } from '@/components/ui/SimklLogo';
 import { TraktLogo } from '@/components/ui/TraktLogo';
 import type { SyncProvider } from '@/stores/integrationsStore';
 import { Box, useTheme } from '@/theme';
+import { AppIcon, type IconName } from '@/theme/icons';
 
 export type SyncBadgeStatus = 'synced' | 'waiting' | 'error';
 
@@ -20,9 +20,7 @@ export interface SyncBadgeProps {
   provider: SyncProvider;
 }
 
-type Glyph = 'checkmark' | 'close' | 'hourglass-outline';
-
-const LOOKS: Record<string, { dot: ThemeColor; glyph: Glyph }> = {
+const LOOKS: Record<string, { dot: ThemeColor; glyph: IconName }> = {
   synced: { dot: 'primaryBackground', glyph: 'checkmark' },
   error: { dot: 'danger', glyph: 'close' },
   waiting: { dot: 'textSecondary', glyph: 'hourglass-outline' },
@@ -59,7 +57,7 @@ function SyncBadgeImpl({ status, provider }: SyncBadgeProps) {
         justifyContent="center"
         testID={`sync-badge-${provider}-${look.glyph}`}
       >
-        <Ionicons
+        <AppIcon
           name={look.glyph}
           size={theme.spacing.s}
           color={theme.colors.mainForeground}

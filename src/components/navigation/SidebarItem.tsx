@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { usePathname } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -8,6 +7,7 @@ import { Focusable } from '@/components/focus/Focusable';
 import { isNavItemActive, type NavItem } from '@/constants/navigation';
 import { registerFocusTarget, unregisterFocusTarget } from '@/platform/tv/focusRequests';
 import { Box, Text, useTheme } from '@/theme';
+import { AppIcon } from '@/theme/icons';
 
 import { useSidebarFocusStore } from './sidebarFocusStore';
 
@@ -55,7 +55,7 @@ export function SidebarItem({ item, onPress, onFocus }: SidebarItemProps) {
         return (
           <Box flexDirection="row" alignItems="center" padding="m" gap="m">
             <Box width={theme.sizes.iconMedium} alignItems="center">
-              <Ionicons name={item.icon} size={theme.sizes.iconMedium} color={color} />
+              <AppIcon name={item.icon} size={theme.sizes.iconMedium} color={color} />
             </Box>
             <Text
               variant="body"

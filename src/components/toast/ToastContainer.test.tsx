@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { ThemeProvider } from '@shopify/restyle';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
@@ -7,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { showToast, useToastStore, type ToastOptions } from '@/stores/toastStore';
 import { defaultTheme } from '@/theme';
+import { AppIcon } from '@/theme/icons';
 
 import { ToastContainer } from './ToastContainer';
 
@@ -65,7 +65,7 @@ describe('ToastContainer', () => {
       post({ title: 'Other', preset: 'default' });
       if (feedback) expect(Haptics.notificationAsync).toHaveBeenCalledWith(feedback);
       expect(Haptics.notificationAsync).toHaveBeenCalledTimes(feedback ? 1 : 0);
-      expect(screen.UNSAFE_getAllByType(Ionicons)[1].props).toMatchObject({ name: glyph, color });
+      expect(screen.UNSAFE_getAllByType(AppIcon)[1].props).toMatchObject({ name: glyph, color });
     },
   );
 

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 
 import type { ToastPreset } from '@/stores/toastStore';
 import { useTheme } from '@/theme';
+import { AppIcon, type IconName } from '@/theme/icons';
 
-const GLYPHS: Record<string, keyof typeof Ionicons.glyphMap> = {
+const GLYPHS: Record<string, IconName> = {
   success: 'checkmark-circle',
   error: 'close-circle',
   warning: 'warning',
@@ -18,7 +18,7 @@ export interface ToastIconProps {
 export const ToastIcon = memo(function ToastIcon({ preset, color }: ToastIconProps) {
   const theme = useTheme();
   return (
-    <Ionicons
+    <AppIcon
       name={GLYPHS[preset] ?? 'information-circle'}
       size={theme.sizes.iconMedium}
       color={color}

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { ThemeProvider } from '@shopify/restyle';
 import { fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
 import { createRef, type ReactElement } from 'react';
 import { StyleSheet, type View } from 'react-native';
 
 import { defaultTheme } from '@/theme';
+import { AppIcon, PlayerIcon } from '@/theme/icons';
 
 import { Button } from './Button';
 
@@ -39,7 +39,7 @@ describe('Button', () => {
         <Button testID="empty" onPress={onPress} />
       </>,
     );
-    const glyphs = screen.UNSAFE_getAllByType(Ionicons);
+    const glyphs = screen.UNSAFE_getAllByType(AppIcon);
     expect(glyphs).toHaveLength(1);
     expect(glyphs[0].props).toMatchObject({
       name: 'play',
@@ -54,6 +54,19 @@ describe('Button', () => {
     expect(within(screen.getByTestId('empty')).queryAllByText(/.*/)).toHaveLength(0);
     await user.press(screen.getByTestId('empty'));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it("draws a player glyph from the player's set, in place of an app icon", () => {
+    renderThemed(<Button testID="fit" icon="play" playerIcon="aspect-ratio" variant="secondary" />);
+    expect(screen.UNSAFE_queryByType(AppIcon)).toBeNull();
+    expect(screen.UNSAFE_getByType(PlayerIcon).props).toMatchObject({
+      name: 'aspect-ratio',
+      size: defaultTheme.sizes.iconMedium,
+      color: defaultTheme.colors.secondaryForeground,
+    });
+    const fit = within(screen.getByTestId('fit'));
+    expect(fit.getAllByText(/.*/, { includeHiddenElements: true })).toHaveLength(1);
+    expect(fit.queryAllByText(/.*/)).toHaveLength(0);
   });
 
   it('draws in the variant foreground and rings focus in its contrasting colour', () => {

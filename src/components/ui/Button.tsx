@@ -1,11 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   createRestyleComponent,
   createVariant,
   type BoxProps,
   type VariantProps,
 } from '@shopify/restyle';
-import type { ComponentProps, ComponentType, Ref } from 'react';
+import type { ComponentProps, Ref } from 'react';
 import {
   StyleSheet,
   type DimensionValue,
@@ -16,11 +15,9 @@ import {
 
 import { Focusable, type FocusableProps } from '@/components/focus/Focusable';
 import { Box, Text, useTheme, type AppTheme } from '@/theme';
+import { AppIcon, PlayerIcon, type IconName, type PlayerIconName } from '@/theme/icons';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'tertiary';
-
-/** An icon set component (Ionicons, MaterialCommunityIcons, ...). */
-export type IconSetComponent = ComponentType<{ name: never; size?: number; color?: string }>;
 
 type SpacingToken = keyof AppTheme['spacing'];
 
@@ -30,8 +27,9 @@ export interface ButtonProps extends Omit<
 > {
   title?: string;
   variant?: ButtonVariant;
-  icon?: string;
-  iconComponent?: IconSetComponent;
+  icon?: IconName;
+  /** A glyph of the player's set, drawn instead of `icon`. */
+  playerIcon?: PlayerIconName;
   ref?: Ref<View>;
   /** Layout of the pressable, so a button can stretch in its row or column. */
   style?: StyleProp<ViewStyle>;
@@ -72,7 +70,7 @@ export function Button({
   title,
   variant = 'primary',
   icon,
-  iconComponent,
+  playerIcon,
   ref,
   style,
   flex,
@@ -83,12 +81,7 @@ export function Button({
 }: ButtonProps) {
   const theme = useTheme();
   const foreground = FOREGROUND[variant];
-  const Icon = (iconComponent ?? Ionicons) as unknown as ComponentType<{
-    name: string;
-    size: number;
-    color: string;
-    'aria-hidden'?: boolean;
-  }>;
+  const glyph = { size: theme.sizes.iconMedium, color: theme.colors[foreground] };
 
   // Through the body's style: the variant's own inner margin would win over token props.
   const bodyPadding: ViewStyle = {};
@@ -115,14 +108,11 @@ export function Button({
         borderRadius="full"
         style={bodyPadding}
       >
-        {icon ? (
-          // The glyph is a private character: a screen reader would read it as junk.
-          <Icon
-            name={icon}
-            size={theme.sizes.iconMedium}
-            color={theme.colors[foreground]}
-            aria-hidden
-          />
+        {/* The glyph is a private character: a screen reader would read it as junk. */}
+        {playerIcon ? (
+          <PlayerIcon name={playerIcon} {...glyph} aria-hidden />
+        ) : icon ? (
+          <AppIcon name={icon} {...glyph} aria-hidden />
         ) : null}
         {title ? (
           <Text variant="button" color={foreground}>

@@ -12,24 +12,24 @@ import { Focusable } from '@/components/focus';
 import { Modal } from '@/components/ui/Modal';
 import { Box, Text, useTheme } from '@/theme';
 
-export interface GridPickerFieldProps {
-  value: string;
-  onValueChange: (entry: string) => void;
+export interface GridPickerFieldProps<T extends string = string> {
+  value: T;
+  onValueChange: (entry: T) => void;
   label?: string;
-  entries: readonly string[];
+  entries: readonly T[];
   disabled: boolean;
   /** Key in the common namespace titling the dialog when no label is given. */
   titleKey: string;
   /** What the field shows of the current value, before the label. */
   preview: ReactNode;
-  renderCell: (entry: string, isSelected: boolean, onPress: () => void) => ReactNode;
+  renderCell: (entry: T, isSelected: boolean, onPress: () => void) => ReactNode;
 }
 
 /**
  * The field behind the colour and icon pickers: it shows the current value and
  * opens a grid of the entries in a dialog; a pick reports the entry and closes it.
  */
-export function GridPickerField({
+export function GridPickerField<T extends string>({
   value,
   onValueChange,
   label,
@@ -38,7 +38,7 @@ export function GridPickerField({
   titleKey,
   preview,
   renderCell,
-}: GridPickerFieldProps) {
+}: GridPickerFieldProps<T>) {
   const { t } = useTranslation('common');
   const [open, setOpen] = useState(false);
 

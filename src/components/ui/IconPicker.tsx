@@ -1,20 +1,20 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, type ComponentProps } from 'react';
+import { memo } from 'react';
 
 import { GridPickerField } from '@/components/ui/GridPicker';
 import { IconSwatch } from '@/components/ui/IconSwatch';
 import { Box, useTheme } from '@/theme';
+import { AppIcon, type IconName } from '@/theme/icons';
 
 export interface IconPickerProps {
-  value: string;
-  onValueChange: (icon: string) => void;
+  value: IconName;
+  onValueChange: (icon: IconName) => void;
   label?: string;
-  icons: readonly string[];
+  icons: readonly IconName[];
   disabled?: boolean;
 }
 
 // Module-level so the grid gets the same cell renderer on every render.
-const renderIconCell = (icon: string, isSelected: boolean, onPress: () => void) => (
+const renderIconCell = (icon: IconName, isSelected: boolean, onPress: () => void) => (
   <IconSwatch icon={icon} isSelected={isSelected} onPress={onPress} />
 );
 
@@ -39,11 +39,7 @@ function IconPickerImpl({ value, onValueChange, label, icons, disabled = false }
           alignItems="center"
           justifyContent="center"
         >
-          <Ionicons
-            name={value as ComponentProps<typeof Ionicons>['name']}
-            size={theme.sizes.iconMedium}
-            color={theme.colors.mainForeground}
-          />
+          <AppIcon name={value} size={theme.sizes.iconMedium} color={theme.colors.mainForeground} />
         </Box>
       }
     />

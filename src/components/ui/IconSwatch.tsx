@@ -1,11 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, type ComponentProps } from 'react';
+import { memo } from 'react';
 
 import { GridPickerCell } from '@/components/ui/GridPicker';
 import { useTheme } from '@/theme';
+import { AppIcon, type IconName } from '@/theme/icons';
 
 export interface IconSwatchProps {
-  icon: string;
+  icon: IconName;
   isSelected: boolean;
   onPress: () => void;
 }
@@ -22,11 +22,7 @@ function IconSwatchImpl({ icon, isSelected, onPress }: IconSwatchProps) {
       justifyContent="center"
       backgroundColor={isSelected ? 'primaryBackground' : 'inputBackground'}
     >
-      <Ionicons
-        name={icon as ComponentProps<typeof Ionicons>['name']}
-        size={theme.sizes.iconLarge}
-        color={theme.colors.mainForeground}
-      />
+      <AppIcon name={icon} size={theme.sizes.iconLarge} color={theme.colors.mainForeground} />
     </GridPickerCell>
   );
 }

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { ThemeProvider } from '@shopify/restyle';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { createAppTheme, defaultTheme } from '@/theme';
+import { AppIcon } from '@/theme/icons';
 import { contrast } from '@test/utils/contrast';
 
 import { Input } from './Input';
@@ -18,7 +18,7 @@ describe('Input', () => {
     const field = screen.getByTestId('field');
     expect(StyleSheet.flatten(field.props.style)).toMatchObject({ color: 'red', fontSize: 30 });
     expect(field.props.placeholderTextColor).toBe('blue');
-    expect(screen.UNSAFE_queryByType(Ionicons)).toBeNull();
+    expect(screen.UNSAFE_queryByType(AppIcon)).toBeNull();
   });
 
   test('the bar height follows the UI scale, not the font size', () => {
@@ -33,7 +33,7 @@ describe('Input', () => {
       .UNSAFE_getAllByType(View)
       .find((v) => StyleSheet.flatten(v.props.style)?.height !== undefined);
     expect(StyleSheet.flatten(barView?.props.style).height).toBeCloseTo(44.8);
-    expect(screen.UNSAFE_getByType(Ionicons).props).toMatchObject({
+    expect(screen.UNSAFE_getByType(AppIcon).props).toMatchObject({
       name: 'keypad',
       size: theme.sizes.iconSmall,
     });

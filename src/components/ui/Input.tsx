@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type Ref } from 'react';
 import {
   StyleSheet,
@@ -9,11 +8,10 @@ import {
 } from 'react-native';
 
 import { Box, useTheme } from '@/theme';
-
-import type { IoniconName } from './useGroupOptions';
+import { AppIcon, type IconName } from '@/theme/icons';
 
 export interface InputProps extends Omit<TextInputProps, 'style'> {
-  icon?: IoniconName;
+  icon?: IconName;
   /** Applied after the base text style, so it can change colour, size or font. */
   style?: StyleProp<TextStyle>;
   ref?: Ref<TextInput>;
@@ -50,7 +48,7 @@ export function Input({ icon, style, onFocus, onBlur, ref, ...textInputProps }: 
       }
     >
       {icon ? (
-        <Ionicons name={icon} size={theme.sizes.iconSmall} color={theme.colors.textSecondary} />
+        <AppIcon name={icon} size={theme.sizes.iconSmall} color={theme.colors.textSecondary} />
       ) : null}
       <TextInput
         ref={ref}

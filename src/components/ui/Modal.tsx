@@ -1,5 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, type ComponentProps, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Modal as NativeModal,
@@ -16,6 +15,7 @@ import { createDebugLogger } from '@/lib/debugLogger';
 import { focusFirstField } from '@/platform/dialogFocus';
 import { FocusGuide } from '@/platform/tv/focusGuide';
 import { Box, Text, useTheme } from '@/theme';
+import { AppIcon, type IconName } from '@/theme/icons';
 
 import { ToastContainer } from '../toast/ToastContainer';
 import { useToastLayer } from '../toast/toastLayers';
@@ -27,7 +27,7 @@ export interface ModalProps {
   visible: boolean;
   onClose: () => void;
   label?: string;
-  icon?: ComponentProps<typeof Ionicons>['name'];
+  icon?: IconName;
   children?: ReactNode;
   animationType?: 'fade' | 'slide' | 'none';
   presentationStyle?: NativeModalProps['presentationStyle'];
@@ -138,7 +138,7 @@ export function Modal({
               >
                 <Box flexDirection="row" alignItems="center" padding="s" gap="s">
                   {icon ? (
-                    <Ionicons
+                    <AppIcon
                       name={icon}
                       size={theme.sizes.iconMedium}
                       color={theme.colors.mainForeground}

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, type View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { Button } from '@/components/ui/Button';
 import { isTVDevice } from '@/platform/tv';
 import { moveItem } from '@/lib/listUtils';
 import { Box, Text, useTheme } from '@/theme';
+import { AppIcon } from '@/theme/icons';
 
 /** One entry of an ordered selection; other fields are the owner's and ride along. */
 export interface OrderableItem {
@@ -115,7 +115,7 @@ const AddRowImpl = memo(function AddRowImpl({ item, onAdd }: AddRowProps) {
             </Text>
           ) : null}
         </Box>
-        <Ionicons name="add" size={theme.sizes.iconMedium} color={theme.colors.textSecondary} />
+        <AppIcon name="add" size={theme.sizes.iconMedium} color={theme.colors.textSecondary} />
       </Box>
     </Focusable>
   );

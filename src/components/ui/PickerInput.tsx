@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useMemo, useState } from 'react';
 
 import { Focusable } from '@/components/focus/Focusable';
 import { Box, Text, useTheme } from '@/theme';
+import { AppIcon } from '@/theme/icons';
 
 import { PickerModal, type PickerModalProps } from './PickerModal';
 
@@ -38,7 +38,7 @@ export function PickerInput<T>({ selectedLabel, testID, ...pickerProps }: Picker
           padding="m"
         >
           <Text variant="body">{selectedLabel}</Text>
-          <Ionicons
+          <AppIcon
             name="chevron-down"
             size={theme.sizes.iconSmall}
             color={theme.colors.mainForeground}

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback } from 'react';
 
 import { Focusable } from '@/components/focus/Focusable';
@@ -8,6 +7,7 @@ import {
   type ThemeColor,
 } from '@/components/focus/focusColors';
 import { Box, Text, useTheme } from '@/theme';
+import { AppIcon } from '@/theme/icons';
 
 import { pickerItemKey, type PickerItem } from './useGroupOptions';
 
@@ -54,7 +54,7 @@ function PickerListItemView<T>({ item, isSelected, onPress }: PickerListItemProp
             backgroundColor={background}
           >
             {item.icon ? (
-              <Ionicons
+              <AppIcon
                 name={item.icon}
                 size={theme.sizes.iconMedium}
                 color={theme.colors[foreground]}

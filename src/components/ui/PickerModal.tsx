@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { useTheme } from '@/theme';
+import type { IconName } from '@/theme/icons';
 
 import { Modal } from './Modal';
 import { PickerListItem } from './PickerListItem';
@@ -12,7 +13,6 @@ import {
   getPickerItemGroupId,
   pickerItemKey,
   useGroupOptions,
-  type IoniconName,
   type PickerItem,
 } from './useGroupOptions';
 
@@ -22,7 +22,7 @@ export interface PickerModalProps<T = unknown> {
   visible: boolean;
   onClose: () => void;
   label?: string;
-  icon?: IoniconName;
+  icon?: IconName;
   items: readonly PickerItem<T>[];
   /** Absent or null: no current value. */
   selectedValue?: T | null;

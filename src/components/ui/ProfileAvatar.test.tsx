@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { useUIStore } from '@/stores/uiStore';
 import { UISettingsThemeProvider } from '@/startup/UISettingsThemeProvider';
+import { AppIcon } from '@/theme/icons';
 
 import { ProfileAvatar, type ProfileAvatarSize } from './ProfileAvatar';
 
@@ -25,7 +25,7 @@ describe('ProfileAvatar', () => {
           <ProfileAvatar icon="rocket" color="#FF4D6D" size={size} />
         </UISettingsThemeProvider>,
       );
-      const icon = screen.UNSAFE_getByType(Ionicons);
+      const icon = screen.UNSAFE_getByType(AppIcon);
       expect(icon.props).toMatchObject({ name: 'rocket', color: '#FFFFFF' });
       expect(icon.props.size).toBeCloseTo(glyph, 10);
       const disc = StyleSheet.flatten(screen.UNSAFE_getAllByType(View)[0].props.style);
@@ -35,4 +35,20 @@ describe('ProfileAvatar', () => {
       expect(disc.backgroundColor).toBe('#FF4D6D');
     },
   );
+
+  // A stored name the icon font lacks (an older build's, a hand-edited backup) draws the default.
+  test.each([
+    ['rocket', 'rocket'],
+    ['no-such-glyph', 'person'],
+    ['', 'person'],
+    ['constructor', 'person'],
+    ['__proto__', 'person'],
+  ])('the stored glyph %p draws %p', (stored, drawn) => {
+    render(
+      <UISettingsThemeProvider>
+        <ProfileAvatar icon={stored} color="#FF4D6D" />
+      </UISettingsThemeProvider>,
+    );
+    expect(screen.UNSAFE_getByType(AppIcon).props.name).toBe(drawn);
+  });
 });

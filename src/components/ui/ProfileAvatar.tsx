@@ -1,7 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
-
 import { Box, useTheme, type AppTheme } from '@/theme';
+import { AppIcon, iconNameOr } from '@/theme/icons';
 
 export type ProfileAvatarSize = 'small' | 'medium' | 'large';
 
@@ -12,7 +10,7 @@ const GLYPH_SIZE: Record<ProfileAvatarSize, keyof AppTheme['sizes']> = {
 };
 
 export interface ProfileAvatarProps {
-  /** An Ionicons glyph name. */
+  /** The stored glyph name; one the icon font lacks draws the default glyph. */
   icon: string;
   /** A colour value for the disc, not a token name. */
   color: string;
@@ -32,11 +30,7 @@ export function ProfileAvatar({ icon, color, size = 'medium' }: ProfileAvatarPro
       justifyContent="center"
       style={{ borderRadius: diameter / 2, backgroundColor: color }}
     >
-      <Ionicons
-        name={icon as ComponentProps<typeof Ionicons>['name']}
-        size={glyph}
-        color={theme.colors.mainForeground}
-      />
+      <AppIcon name={iconNameOr(icon, 'person')} size={glyph} color={theme.colors.mainForeground} />
     </Box>
   );
 }

@@ -1,11 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { AccessibilityRole, AccessibilityState } from 'react-native';
 
 import { Focusable } from '@/components/focus/Focusable';
 import { Box, Text, useTheme, type ColorToken } from '@/theme';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
+import { AppIcon, type IconName } from '@/theme/icons';
 
 export interface SettingsActionRowProps {
   label: string;
@@ -56,7 +54,7 @@ export function SettingsActionRow({
       <Box flexDirection="row" alignItems="center" gap="m" padding="s" borderRadius="m">
         {leading ??
           (icon ? (
-            <Ionicons name={icon} size={theme.sizes.iconMedium} color={theme.colors[color]} />
+            <AppIcon name={icon} size={theme.sizes.iconMedium} color={theme.colors[color]} />
           ) : null)}
         <Box flex={1} gap="xs">
           <Text variant="body" color={color} numberOfLines={numberOfLines}>

@@ -1,16 +1,15 @@
-import type Ionicons from '@expo/vector-icons/Ionicons';
-import { useMemo, type ComponentProps } from 'react';
+import { useMemo } from 'react';
 
 import type { TagFilterOption } from './TagFilters';
 
-export type IoniconName = ComponentProps<typeof Ionicons>['name'];
+import type { IconName } from '@/theme/icons';
 
 /** One row of a picker or action sheet. */
 export interface PickerItem<T = unknown> {
   /** Compared with the current value by strict equality; its text form keys the row. */
   value: T;
   label: string;
-  icon?: IoniconName;
+  icon?: IconName;
   tag?: string;
   tone?: 'destructive';
   groupId?: string;

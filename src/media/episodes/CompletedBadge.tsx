@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
@@ -7,6 +6,7 @@ import { SimklLogo } from '@/components/ui/SimklLogo';
 import { TraktLogo } from '@/components/ui/TraktLogo';
 import type { LibrarySource } from '@/library/queries';
 import { Box, Text, useTheme } from '@/theme';
+import { AppIcon, type IconName } from '@/theme/icons';
 
 export interface CompletedBadgeProps {
   mode?: 'inline' | 'overlay';
@@ -14,11 +14,11 @@ export interface CompletedBadgeProps {
   source?: LibrarySource;
 }
 
-const ICONS = {
+const ICONS: Record<NonNullable<CompletedBadgeProps['variant']>, IconName> = {
   completed: 'checkmark-circle',
   watching: 'play-circle',
   unreleased: 'calendar-outline',
-} as const;
+};
 
 /** Watched, watching or not yet out: in a row of facts, or pinned to a card's corner. */
 function CompletedBadgeImpl({
@@ -49,7 +49,7 @@ function CompletedBadgeImpl({
           : { borderRadius: theme.borderRadii.s }
       }
     >
-      <Ionicons
+      <AppIcon
         name={ICONS[variant]}
         size={theme.sizes.iconSmall}
         color={theme.colors[foreground]}

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { PLAYING_INDICATOR_INITIAL_SCALE, TV_FOCUS_ANIMATION_MS } from '@/constants/ui';
 import { useTheme } from '@/theme';
+import { AppIcon } from '@/theme/icons';
 
 export interface PlayingIndicatorProps {
   placement?: 'absolute-top-left' | 'absolute-top-right' | 'inline';
@@ -55,7 +55,7 @@ function PlayingIndicatorImpl({ placement = 'absolute-top-left' }: PlayingIndica
         enter,
       ]}
     >
-      <Ionicons name="play" size={theme.sizes.iconSmall} color={theme.colors.primaryForeground} />
+      <AppIcon name="play" size={theme.sizes.iconSmall} color={theme.colors.primaryForeground} />
     </Animated.View>
   );
 }

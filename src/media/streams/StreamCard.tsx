@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
@@ -6,6 +5,7 @@ import { getStreamStableId, isStreamAvailable, type TaggedStream } from '@/addon
 import { Focusable, getFocusableBackgroundColor } from '@/components/focus';
 import { linkForDisplay } from '@/platform/links';
 import { Box, Text, useTheme } from '@/theme';
+import { AppIcon } from '@/theme/icons';
 
 export interface StreamCardProps {
   stream: TaggedStream;
@@ -76,7 +76,7 @@ export const StreamCard = memo(function StreamCard({
           <Box flexDirection="row" alignItems="center" gap="s">
             <Box flex={1}>{title ? <Text variant="cardTitle">{title}</Text> : null}</Box>
             {playable ? (
-              <Ionicons
+              <AppIcon
                 name="chevron-forward"
                 size={theme.sizes.iconSmall}
                 color={isCurrent ? theme.colors.primaryForeground : theme.colors.textSecondary}
@@ -90,7 +90,7 @@ export const StreamCard = memo(function StreamCard({
           ) : null}
           {countries && countries.length > 0 ? (
             <Box flexDirection="row" alignItems="center" gap="xs">
-              <Ionicons
+              <AppIcon
                 name="location"
                 size={theme.sizes.iconSmall}
                 color={theme.colors.textSecondary}

@@ -4,7 +4,6 @@ import { useTranslation } from 'react-i18next';
 import { Box } from '@/theme';
 
 import { ControlButton } from './ControlButton';
-import { MDI } from './mdiIcons';
 
 export interface MediaMenuButtonsProps {
   disabled: boolean;
@@ -33,8 +32,7 @@ function MediaMenuButtonsImpl({
     <Box flex={1} flexDirection="row" justifyContent="flex-end" gap="m">
       {showEpisodes ? (
         <ControlButton
-          icon="playlist-play"
-          iconComponent={MDI}
+          playerIcon="playlist-play"
           label={t('episodes')}
           disabled={disabled}
           onPress={onEpisodes}
@@ -43,8 +41,7 @@ function MediaMenuButtonsImpl({
         />
       ) : null}
       <ControlButton
-        icon="layers"
-        iconComponent={MDI}
+        playerIcon="layers"
         label={t('streams')}
         disabled={disabled}
         onPress={onStreams}
@@ -53,8 +50,7 @@ function MediaMenuButtonsImpl({
       />
       {showSkipEpisode ? (
         <ControlButton
-          icon="skip-next"
-          iconComponent={MDI}
+          playerIcon="skip-next"
           label={t('skip')}
           badge={skipEpisodeLabel}
           badgeVariant="tertiary"

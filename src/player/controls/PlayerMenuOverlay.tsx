@@ -1,16 +1,16 @@
-import type Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useMemo, useState, type ComponentProps, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
 import { Modal } from '@/components/ui/Modal';
 import { ANIMATION_FADE_IN_MS } from '@/constants/ui';
 import { useTheme } from '@/theme';
+import type { IconName } from '@/theme/icons';
 
 export interface PlayerMenuOverlayProps {
   visible: boolean;
   onClose: () => void;
   title: string;
-  icon?: ComponentProps<typeof Ionicons>['name'];
+  icon?: IconName;
   autoFocus?: boolean;
   children?: ReactNode;
 }

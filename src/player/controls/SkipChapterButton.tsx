@@ -1,9 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, type IconSetComponent } from '@/components/ui/Button';
+import { Button } from '@/components/ui/Button';
 import type { SkipTarget } from '@/player/session/skipTargets';
 import { useTheme } from '@/theme';
 
@@ -31,8 +30,7 @@ function SkipChapterButtonImpl({
       <Button
         testID={`player-skip-${String(target.type).toLowerCase()}`}
         title={title}
-        icon="skip-forward"
-        iconComponent={MaterialCommunityIcons as unknown as IconSetComponent}
+        playerIcon="skip-forward"
         variant="secondary"
         onPress={onSkip}
         hasTVPreferredFocus={hasTVPreferredFocus}

@@ -4,9 +4,9 @@ import { useTranslation } from 'react-i18next';
 import { formatFitModeLabel } from '@/lib/mediaFormat';
 import type { FitMode } from '@/player/views/types';
 import { Box } from '@/theme';
+import type { PlayerIconName } from '@/theme/icons';
 
 import { ControlButton } from './ControlButton';
-import { MDI } from './mdiIcons';
 
 export interface TrackButtonsProps {
   disabled: boolean;
@@ -20,7 +20,7 @@ export interface TrackButtonsProps {
   onFocusChange: () => void;
 }
 
-const FIT_GLYPH: Record<FitMode, string> = {
+const FIT_GLYPH: Record<FitMode, PlayerIconName> = {
   cover: 'fullscreen',
   stretch: 'arrow-expand-all',
   contain: 'aspect-ratio',
@@ -43,8 +43,7 @@ function TrackButtonsImpl({
     <Box flex={1} flexDirection="row" justifyContent="flex-start" gap="m">
       {showSubtitles ? (
         <ControlButton
-          icon="subtitles"
-          iconComponent={MDI}
+          playerIcon="subtitles"
           label={t('subtitles')}
           badge={subtitleBadge}
           badgeVariant="tertiary"
@@ -65,8 +64,7 @@ function TrackButtonsImpl({
         testID="player-audio"
       />
       <ControlButton
-        icon={FIT_GLYPH[fitMode] ?? FIT_GLYPH.contain}
-        iconComponent={MDI}
+        playerIcon={FIT_GLYPH[fitMode] ?? FIT_GLYPH.contain}
         label={formatFitModeLabel(fitMode, t)}
         disabled={disabled}
         onPress={onFitMode}

@@ -6,7 +6,6 @@ import { SKIP_BACKWARD_SECONDS, SKIP_FORWARD_SECONDS } from '@/constants/playbac
 import { Box } from '@/theme';
 
 import { ControlButton } from './ControlButton';
-import { MDI } from './mdiIcons';
 
 export interface TransportButtonsProps {
   paused: boolean;
@@ -34,8 +33,7 @@ function TransportButtonsImpl({
   return (
     <Box flex={1} flexDirection="row" justifyContent="center" gap="m">
       <ControlButton
-        icon="rotate-left"
-        iconComponent={MDI}
+        playerIcon="rotate-left"
         label={`-${SKIP_BACKWARD_SECONDS}s`}
         accessibilityLabel={t('skip_backward_seconds', { seconds: SKIP_BACKWARD_SECONDS })}
         onPress={onSkipBackward}
@@ -54,8 +52,7 @@ function TransportButtonsImpl({
         testID="player-play-pause"
       />
       <ControlButton
-        icon="rotate-right"
-        iconComponent={MDI}
+        playerIcon="rotate-right"
         label={`+${SKIP_FORWARD_SECONDS}s`}
         accessibilityLabel={t('skip_forward_seconds', { seconds: SKIP_FORWARD_SECONDS })}
         onPress={onSkipForward}

@@ -1,5 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useCallback, useMemo, useState, type ComponentProps } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { getIntroDbHomepageUrl } from '@/api/introdb';
@@ -21,6 +20,7 @@ import {
 import { useProfileStore } from '@/stores/profileStore';
 import { showToast } from '@/stores/toastStore';
 import { Box, Text, useTheme } from '@/theme';
+import { AppIcon, type IconName } from '@/theme/icons';
 
 import { getOfferedLanguageCodes } from './languageEntries';
 import { LanguagePreferenceModal } from './LanguagePreferenceModal';
@@ -92,15 +92,13 @@ const ProfileSwitch = memo(function ProfileSwitch({
   );
 });
 
-type IoniconName = ComponentProps<typeof Ionicons>['name'];
-
 type LanguageListName = 'preferredAudioLanguages' | 'preferredSubtitleLanguages';
 
 interface LanguagePreferenceRowProps {
   /** Key under "playback."; the description sits under the same key plus "_desc". */
   textKey: string;
   field: LanguageListName;
-  icon: IoniconName;
+  icon: IconName;
   codes: readonly string[];
   offeredCodes: readonly string[];
   testID: string;
@@ -142,11 +140,11 @@ const LanguagePreferenceRow = memo(function LanguagePreferenceRow({
           padding="m"
           maxWidth={theme.sizes.modalFillMaxWidth}
         >
-          <Ionicons name={icon} size={theme.sizes.iconSmall} color={theme.colors.mainForeground} />
+          <AppIcon name={icon} size={theme.sizes.iconSmall} color={theme.colors.mainForeground} />
           <Text variant="body" numberOfLines={1} flexShrink={1}>
             {codes.length > 0 ? codes.join(', ') : t('playback.device_default')}
           </Text>
-          <Ionicons
+          <AppIcon
             name="chevron-forward"
             size={theme.sizes.iconSmall}
             color={theme.colors.textSecondary}

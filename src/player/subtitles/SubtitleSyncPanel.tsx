@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { SliderInput } from '@/components/ui/SliderInput';
 import { useResponsiveLayout } from '@/hooks/useResponsiveLayout';
 import { Box, Text, useTheme } from '@/theme';
+import { AppIcon } from '@/theme/icons';
 
 import { SUBTITLE_DELAY_MAX, SUBTITLE_DELAY_MIN, SUBTITLE_DELAY_STEP } from './constants';
 import { SubtitleCuePreview } from './SubtitleCuePreview';
@@ -56,7 +56,7 @@ function SubtitleSyncPanelImpl({
   return (
     <Box flex={1} gap="m" testID="subtitle-sync-panel">
       <Box flexDirection="row" alignItems="center" gap="s">
-        <Ionicons name="sync" size={theme.sizes.iconMedium} color={theme.colors.mainForeground} />
+        <AppIcon name="sync" size={theme.sizes.iconMedium} color={theme.colors.mainForeground} />
         <Text variant="subheader">{t('subtitle_sync')}</Text>
       </Box>
       {addonTrack ? (

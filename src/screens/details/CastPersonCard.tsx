@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
@@ -6,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import type { CastMember } from '@/api/stremio/types';
 import { Focusable } from '@/components/focus/Focusable';
 import { Box, Text, useTheme } from '@/theme';
+import { AppIcon } from '@/theme/icons';
 
 export interface CastPersonCardProps {
   person: CastMember;
@@ -42,7 +42,7 @@ function CastPersonCardImpl({ person, onPress }: CastPersonCardProps) {
               style={StyleSheet.absoluteFill}
             />
           ) : (
-            <Ionicons name="person" size={diameter / 2} color={theme.colors.textSecondary} />
+            <AppIcon name="person" size={diameter / 2} color={theme.colors.textSecondary} />
           )}
         </Box>
       </Focusable>

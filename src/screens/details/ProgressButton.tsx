@@ -1,16 +1,16 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useMemo } from 'react';
 import { StyleSheet, type DimensionValue } from 'react-native';
 
 import { Focusable, type FocusableProps } from '@/components/focus/Focusable';
 import { Box, Text, useTheme } from '@/theme';
+import { AppIcon, type IconName } from '@/theme/icons';
 
 export interface ProgressButtonProps extends Omit<
   FocusableProps,
   'children' | 'variant' | 'style'
 > {
   title: string;
-  icon?: string;
+  icon?: IconName;
   /** Share watched; drawn clamped to 0..1. */
   progress: number;
   disabled?: boolean;
@@ -72,8 +72,8 @@ function ProgressButtonImpl({
           />
           <Box flexDirection="row" alignItems="center" gap="s">
             {icon ? (
-              <Ionicons
-                name={icon as never}
+              <AppIcon
+                name={icon}
                 size={theme.sizes.iconMedium}
                 color={theme.colors.primaryForeground}
               />

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { memo, useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
@@ -7,6 +6,7 @@ import type { TrailerStream } from '@/api/stremio/types';
 import { Focusable } from '@/components/focus/Focusable';
 import { NO_POSTER_LANDSCAPE } from '@/lib/images';
 import { Box, Text, useTheme } from '@/theme';
+import { AppIcon } from '@/theme/icons';
 
 import { trailerCaption, trailerThumbnailUrl } from './trailers';
 
@@ -58,7 +58,7 @@ function TrailerCardImpl({ trailer, onPress }: TrailerCardProps) {
             alignItems="center"
             justifyContent="center"
           >
-            <Ionicons name="play" size={theme.sizes.iconMedium} color={theme.colors.textPrimary} />
+            <AppIcon name="play" size={theme.sizes.iconMedium} color={theme.colors.textPrimary} />
           </Box>
         </Box>
       </Focusable>

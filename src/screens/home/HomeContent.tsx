@@ -6,7 +6,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 
 import { useAddonStore } from '@/addons/store';
 import type { MediaType, MetaPreview } from '@/api/stremio/types';
-import { CatalogSectionHeader, type IconName } from '@/components/media/CatalogSectionHeader';
+import { CatalogSectionHeader } from '@/components/media/CatalogSectionHeader';
 import { Container } from '@/components/ui/Container';
 import { LoadingIndicator } from '@/components/ui/LoadingIndicator';
 import { PickerModal } from '@/components/ui/PickerModal';
@@ -138,7 +138,7 @@ export function HomeContent() {
             <CatalogSectionHeader
               title={item.title}
               type={item.type}
-              icon={item.icon as IconName | undefined}
+              icon={item.icon}
               linkTo={item.linkTo}
               catalogData={item.catalogData}
               syncBadges={item.syncBadges}

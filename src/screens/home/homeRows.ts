@@ -5,6 +5,7 @@ import type { LibraryRouteParams } from '@/components/media/routeParams';
 import { ownValue } from '@/lib/records';
 import type { ContinueWatchingEntry } from '@/library/queries';
 import type { SyncProviderBadge } from '@/sync/types';
+import type { IconName } from '@/theme/icons';
 
 /** One add-on catalog, as a row and its header name it. */
 export interface HomeCatalogData {
@@ -28,7 +29,7 @@ export type HomeListItem =
       sectionKey: string;
       title: string;
       type?: string;
-      icon?: string;
+      icon?: IconName;
       linkTo?: HomeLink;
       catalogData?: HomeCatalogData;
       syncBadges?: SyncProviderBadge[];

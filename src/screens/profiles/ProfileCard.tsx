@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 
@@ -7,6 +6,7 @@ import { getFocusableBackgroundColor } from '@/components/focus/focusColors';
 import { ProfileAvatar } from '@/components/ui/ProfileAvatar';
 import type { Profile } from '@/stores/profileStore';
 import { Box, Text, useTheme } from '@/theme';
+import { AppIcon } from '@/theme/icons';
 
 export interface ProfileCardProps {
   profile?: Profile;
@@ -68,7 +68,7 @@ function ProfileCardImpl({
                 {profile!.name}
               </Text>
               {profile!.pin ? (
-                <Ionicons
+                <AppIcon
                   name="lock-closed"
                   size={theme.sizes.iconSmall}
                   color={theme.colors.textSecondary}

@@ -12,6 +12,7 @@ import { AVATAR_COLORS, AVATAR_ICONS } from '@/constants/avatars';
 import { useProfileStore, type Profile, type ProfilePatch } from '@/stores/profileStore';
 import { showToast } from '@/stores/toastStore';
 import { Box, Text, useTheme } from '@/theme';
+import { iconNameOr, type IconName } from '@/theme/icons';
 
 import {
   decidePin,
@@ -31,7 +32,7 @@ export interface ProfileEditorContentProps {
   scrollable?: boolean;
 }
 
-const DEFAULT_ICON = 'person';
+const DEFAULT_ICON: IconName = 'person';
 const DISABLED_STYLE = { opacity: 0.5 };
 
 /** A profile's name, optional PIN and avatar; nothing reaches the store before a valid save. */
@@ -47,7 +48,7 @@ function ProfileEditorContentImpl({
   const theme = useTheme();
   const [name, setName] = useState(profile?.name ?? '');
   const [pinText, setPinText] = useState(profile?.pin ? KEPT_PIN : '');
-  const [icon, setIcon] = useState(profile?.avatarIcon || DEFAULT_ICON);
+  const [icon, setIcon] = useState(iconNameOr(profile?.avatarIcon, DEFAULT_ICON));
   const [color, setColor] = useState(profile?.avatarColor || theme.colors.primaryBackground);
   const nameMissing = name.trim() === '';
 

@@ -1,5 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useMemo, useState, type ComponentProps } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -7,11 +6,12 @@ import { Focusable } from '@/components/focus';
 import { useSidebarFocusStore } from '@/components/navigation/sidebarFocusStore';
 import { useRemoteSelect } from '@/platform/tv/remoteSelect';
 import { Box, Text, useTheme } from '@/theme';
+import { AppIcon, type IconName } from '@/theme/icons';
 
 import type { SearchBarState } from './useSearchBarState';
 
 interface BarButtonProps {
-  icon: ComponentProps<typeof Ionicons>['name'];
+  icon: IconName;
   color: string;
   size: number;
   onPress: () => void;
@@ -29,7 +29,7 @@ function BarButton({ icon, color, size, onPress, label, testID }: BarButtonProps
       accessibilityLabel={label}
       testID={testID}
     >
-      <Ionicons name={icon} size={size} color={color} />
+      <AppIcon name={icon} size={size} color={color} />
     </Focusable>
   );
 }
@@ -92,7 +92,7 @@ export function SearchBar({ searchBar }: { searchBar: SearchBarState }) {
         paddingRight={isAndroidTV ? undefined : 'm'}
         gap="s"
       >
-        <Ionicons name="search" size={theme.sizes.iconMedium} color={theme.colors.textSecondary} />
+        <AppIcon name="search" size={theme.sizes.iconMedium} color={theme.colors.textSecondary} />
         {showLine ? (
           <Focusable
             variant="background"

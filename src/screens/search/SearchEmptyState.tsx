@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTranslation } from 'react-i18next';
 
 import { Box, Text, useTheme } from '@/theme';
+import { AppIcon } from '@/theme/icons';
 
 /** What the tab shows before anything is submitted. */
 export function SearchEmptyState() {
@@ -9,7 +9,7 @@ export function SearchEmptyState() {
   const theme = useTheme();
   return (
     <Box flex={1} alignItems="center" justifyContent="center" gap="m" padding="l">
-      <Ionicons
+      <AppIcon
         name="search-outline"
         size={theme.sizes.iconLarge}
         color={theme.colors.textSecondary}

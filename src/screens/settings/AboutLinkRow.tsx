@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 
 import { SettingsActionRow } from '@/components/ui/SettingsActionRow';
 import { useTheme } from '@/theme';
+import { AppIcon } from '@/theme/icons';
 
 import type { AboutLink } from './aboutLinks';
 
@@ -16,7 +16,7 @@ function AboutLinkRowImpl({ item, onPress }: AboutLinkRowProps) {
   return (
     <SettingsActionRow
       leading={
-        <Ionicons
+        <AppIcon
           name={item.icon}
           size={theme.sizes.iconMedium}
           color={theme.colors.textSecondary}
@@ -26,7 +26,7 @@ function AboutLinkRowImpl({ item, onPress }: AboutLinkRowProps) {
       description={item.description}
       numberOfLines={1}
       trailing={
-        <Ionicons
+        <AppIcon
           name="open-outline"
           size={theme.sizes.iconSmall}
           color={theme.colors.textSecondary}

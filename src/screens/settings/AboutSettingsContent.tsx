@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 
@@ -16,6 +15,7 @@ import { linkForDisplay, openExternalLink } from '@/platform/links';
 import { useAppSettingsStore } from '@/stores/appSettingsStore';
 import { showToast } from '@/stores/toastStore';
 import { Box, Text, useTheme } from '@/theme';
+import { AppIcon } from '@/theme/icons';
 
 import { AboutLinkRow } from './AboutLinkRow';
 import { buildAboutLinks, shortCommit, type AboutLink } from './aboutLinks';
@@ -131,7 +131,7 @@ export function AboutSettingsContent() {
         <SettingsActionRow
           label={t('about.check_for_updates')}
           trailing={
-            <Ionicons
+            <AppIcon
               name={isFetching ? 'hourglass-outline' : 'refresh'}
               size={theme.sizes.iconSmall}
               color={theme.colors.textSecondary}

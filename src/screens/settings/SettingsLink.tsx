@@ -1,14 +1,13 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter, type Href } from 'expo-router';
-import type { ComponentProps } from 'react';
 
 import { Focusable, getFocusableBackgroundColor } from '@/components/focus/Focusable';
 import { Box, Text, useTheme } from '@/theme';
+import { AppIcon, type IconName } from '@/theme/icons';
 
 export interface SettingsLinkProps {
   title: string;
   description?: string;
-  icon: ComponentProps<typeof Ionicons>['name'];
+  icon: IconName;
   href: string;
   testID: string;
 }
@@ -42,7 +41,7 @@ export function SettingsLink({ title, description, icon, href, testID }: Setting
             alignItems="center"
             justifyContent="center"
           >
-            <Ionicons name={icon} size={theme.spacing.l} color={theme.colors.primaryForeground} />
+            <AppIcon name={icon} size={theme.spacing.l} color={theme.colors.primaryForeground} />
           </Box>
           <Box flex={1} minWidth={0}>
             <Text variant="cardTitle">{title}</Text>
@@ -52,7 +51,7 @@ export function SettingsLink({ title, description, icon, href, testID }: Setting
               </Text>
             ) : null}
           </Box>
-          <Ionicons
+          <AppIcon
             name="chevron-forward"
             size={theme.sizes.iconMedium}
             color={theme.colors.textSecondary}

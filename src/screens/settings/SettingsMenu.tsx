@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, type View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { Focusable } from '@/components/focus/Focusable';
 import { useSidebarFocusStore } from '@/components/navigation/sidebarFocusStore';
 import { registerFocusTarget, unregisterFocusTarget } from '@/platform/tv/focusRequests';
 import { Box, Text, useTheme } from '@/theme';
+import { AppIcon } from '@/theme/icons';
 
 import type { SettingsMenuItem, SettingsPageId } from './menuItems';
 
@@ -57,11 +57,7 @@ function SettingsMenuEntry({ item, selected, onSelect }: EntryProps) {
           alignItems="center"
           justifyContent="center"
         >
-          <Ionicons
-            name={item.icon}
-            size={theme.spacing.l}
-            color={theme.colors.primaryForeground}
-          />
+          <AppIcon name={item.icon} size={theme.spacing.l} color={theme.colors.primaryForeground} />
         </Box>
         <Box flex={1} minWidth={0}>
           <Text variant="cardTitle" color="textPrimary">

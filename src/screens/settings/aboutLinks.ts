@@ -1,16 +1,15 @@
-import type Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import type { TFunction } from 'i18next';
 
 import { getGithubBuildSettings, PROJECT_REPOSITORY_PATH } from '@/api/github';
 import { readBuildSetting } from '@/lib/buildSettings';
+import type { IconName } from '@/theme/icons';
 
 export interface AboutLink {
   id: string;
   title: string;
   description: string;
   url: string;
-  icon: ComponentProps<typeof Ionicons>['name'];
+  icon: IconName;
 }
 
 function newIssueUrl(repository: string, label: string, template: string): string {

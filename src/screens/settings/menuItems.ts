@@ -1,5 +1,4 @@
-import type Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
+import type { IconName } from '@/theme/icons';
 
 export type SettingsPageId =
   | 'profiles'
@@ -16,7 +15,7 @@ export interface SettingsMenuItem {
   id: SettingsPageId;
   title: string;
   description: string;
-  icon: ComponentProps<typeof Ionicons>['name'];
+  icon: IconName;
   href: string;
 }
 

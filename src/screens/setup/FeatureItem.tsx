@@ -1,13 +1,12 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { Animated } from 'react-native';
 
 import { Box, Text, useTheme } from '@/theme';
+import { AppIcon, type IconName } from '@/theme/icons';
 
 import { useEntrance } from './useEntrance';
 
 export interface FeatureItemProps {
-  icon: ComponentProps<typeof Ionicons>['name'];
+  icon: IconName;
   title: string;
   delay?: number;
 }
@@ -30,7 +29,7 @@ export function FeatureItem({ icon, title, delay = 0 }: FeatureItemProps) {
           alignItems="center"
           justifyContent="center"
         >
-          <Ionicons
+          <AppIcon
             name={icon}
             size={theme.sizes.iconMedium}
             color={theme.colors.primaryBackground}

@@ -1,13 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import type { ColorToken } from '@/theme';
 import { Box, Text, useTheme } from '@/theme';
-
-type IoniconName = ComponentProps<typeof Ionicons>['name'];
+import { AppIcon, type IconName } from '@/theme/icons';
 
 export interface InfoCardProps {
-  icon: IoniconName;
+  icon: IconName;
   iconColor?: ColorToken;
   title?: string;
   children?: ReactNode;
@@ -24,7 +22,7 @@ export function InfoCard({
   return (
     <Box backgroundColor="cardBackground" borderRadius="m" padding="m" gap="s">
       <Box flexDirection="row" alignItems="center" gap="s">
-        <Ionicons name={icon} size={theme.sizes.iconMedium} color={theme.colors[iconColor]} />
+        <AppIcon name={icon} size={theme.sizes.iconMedium} color={theme.colors[iconColor]} />
         {title ? (
           <Text variant="body" fontWeight="bold" flexShrink={1}>
             {title}

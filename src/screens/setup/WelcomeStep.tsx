@@ -3,17 +3,18 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView } from 'react-native';
 
 import { Box, Text } from '@/theme';
+import type { IconName } from '@/theme/icons';
 
 import { FeatureItem } from './FeatureItem';
 import { WizardContainer } from './WizardContainer';
 import { WizardStep } from './WizardStep';
 
-const FEATURES = [
+const FEATURES: readonly { icon: IconName; key: string; delay: number }[] = [
   { icon: 'person-add', key: 'feature_profile', delay: 300 },
   { icon: 'sync', key: 'feature_integrations', delay: 400 },
   { icon: 'extension-puzzle', key: 'feature_addons', delay: 500 },
   { icon: 'settings', key: 'feature_customize', delay: 600 },
-] as const;
+];
 
 const CENTERED = { flexGrow: 1, justifyContent: 'center' } as const;
 

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 
@@ -9,6 +8,7 @@ import { createDebugLogger } from '@/lib/debugLogger';
 import { openExternalLink } from '@/platform/links';
 import type { ProviderSettings, SyncMode } from '@/stores/integrationsStore';
 import { Box, Text, useTheme } from '@/theme';
+import { AppIcon } from '@/theme/icons';
 
 import { SyncOptionRow } from './SyncOptionRow';
 
@@ -117,7 +117,7 @@ function IntegrationSettingsCardImpl({
               paddingHorizontal="s"
               testID={`${i18nNs}-sync-notice`}
             >
-              <Ionicons
+              <AppIcon
                 name="alert-circle-outline"
                 size={theme.sizes.iconMedium}
                 color={theme.colors.danger}

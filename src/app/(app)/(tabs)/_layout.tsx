@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Tabs } from 'expo-router';
 import { PlatformPressable } from 'expo-router/react-navigation';
 import { useTranslation } from 'react-i18next';
@@ -8,6 +7,7 @@ import { ResponsiveLayout } from '@/components/navigation/ResponsiveLayout';
 import { NAV_ITEMS } from '@/constants/navigation';
 import { useResponsiveLayout } from '@/hooks/useResponsiveLayout';
 import { useTheme } from '@/theme';
+import { AppIcon } from '@/theme/icons';
 
 /** The four destinations: a bottom tab bar on an upright phone, the sidebar everywhere else. */
 export default function TabsLayout() {
@@ -55,7 +55,7 @@ export default function TabsLayout() {
               title: t(item.id),
               tabBarButtonTestID: `nav-${item.id}`,
               tabBarIcon: ({ color, size }) => (
-                <Ionicons name={item.icon} size={size} color={color} />
+                <AppIcon name={item.icon} size={size} color={color} />
               ),
             }}
           />
