@@ -260,6 +260,11 @@ test('Home keeps its hero and its scroll place when my list empties', async () =
   });
   const offset = await scroller.evaluate((el) => el.scrollTop);
   expect(offset).toBeGreaterThan(0);
+  // The scroll event reaches the list by the frame after next; leaving before it
+  // would leave nothing to put back.
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
   // A list laid out afresh draws a new banner: this mark would be gone.
   await page.getByTestId('hero-title').evaluate((el) => el.setAttribute('data-mark', 'kept'));
 
@@ -273,6 +278,16 @@ test('Home keeps its hero and its scroll place when my list empties', async () =
 
   expect(await page.getByTestId('hero-title').getAttribute('data-mark')).toBe('kept');
   expect(await page.getByTestId('hero-title').textContent()).toBe(heroTitle);
+  // The place is put back from the frames after Home shows again, which may come
+  // after the row has gone.
+  await page
+    .waitForFunction(
+      // No destructuring: the page gets the function's text, without the test's helpers.
+      (args) => args[0].isConnected && args[0].scrollTop === args[1],
+      [scroller, offset] as const,
+      { timeout: 10000 },
+    )
+    .catch(() => {});
   expect(await scroller.evaluate((el) => el.isConnected && el.scrollTop)).toBe(offset);
   expect(consoleErrors).toEqual([]);
   await page.context().close();
