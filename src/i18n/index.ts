@@ -1,5 +1,4 @@
-// i18next needs Intl.PluralRules to pick "_one" or "_other"; some Hermes builds lack it.
-import 'intl-pluralrules';
+import './pluralRules';
 import { initReactI18next } from 'react-i18next';
 
 import { buildResources } from './buildResources';

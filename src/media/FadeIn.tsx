@@ -1,13 +1,8 @@
 import { memo, useEffect, useState, type ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
-import Animated, {
-  useAnimatedStyle,
-  useSharedValue,
-  withDelay,
-  withTiming,
-} from 'react-native-reanimated';
+import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ANIMATION_FADE_IN_MS } from '@/constants/ui';
+import { timing } from '@/lib/motion';
 
 export interface FadeInProps {
   children?: ReactNode;
@@ -26,14 +21,23 @@ function FadeIn({
   style,
 }: FadeInProps) {
   // The values of the first render: later prop changes must not replay the entrance.
-  const [timing] = useState(() => ({ delay, duration, fromTranslateY }));
-  const progress = useSharedValue(0);
+  const [entrance] = useState(() => ({ delay, duration, fromTranslateY }));
+  const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    progress.value = withDelay(timing.delay, withTiming(1, { duration: timing.duration }));
-  }, [progress, timing]);
-  const animated = useAnimatedStyle(() => ({
-    opacity: progress.value,
-    transform: [{ translateY: (1 - progress.value) * timing.fromTranslateY }],
+    const enter = timing(progress, 1, { duration: entrance.duration, delay: entrance.delay });
+    enter.start();
+    return () => enter.stop();
+  }, [progress, entrance]);
+  const [animated] = useState(() => ({
+    opacity: progress,
+    transform: [
+      {
+        translateY: progress.interpolate({
+          inputRange: [0, 1],
+          outputRange: [entrance.fromTranslateY, 0],
+        }),
+      },
+    ],
   }));
   return <Animated.View style={[style, animated]}>{children}</Animated.View>;
 }

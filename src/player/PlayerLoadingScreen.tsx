@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
-import { memo } from 'react';
-import { StyleSheet } from 'react-native';
-import Animated, { useAnimatedStyle } from 'react-native-reanimated';
+import { memo, useMemo } from 'react';
+import { Animated, StyleSheet } from 'react-native';
 
 import { AppLogo } from '@/components/ui/AppLogo';
 import { useLoadingPulse } from '@/components/ui/useLoadingPulse';
@@ -19,10 +18,13 @@ export interface PlayerLoadingScreenProps {
 function PlayerLoadingScreenImpl({ backgroundImage, logoImage }: PlayerLoadingScreenProps) {
   const theme = useTheme();
   const pulse = useLoadingPulse(1);
-  const pulseStyle = useAnimatedStyle(() => ({
-    opacity: 0.7 + 0.3 * pulse.value,
-    transform: [{ scale: 1 + 0.1 * pulse.value }],
-  }));
+  const pulseStyle = useMemo(
+    () => ({
+      opacity: pulse.interpolate({ inputRange: [0, 1], outputRange: [0.7, 1] }),
+      transform: [{ scale: pulse.interpolate({ inputRange: [0, 1], outputRange: [1, 1.1] }) }],
+    }),
+    [pulse],
+  );
   const logoWidth = Math.min(theme.sizes.logoMaxWidth, LOADING_LOGO_MAX_WIDTH);
 
   return (

@@ -7,6 +7,7 @@ import {
   APP_START_TEXT_EXPAND_DELAY_MS,
   APP_START_TEXT_EXPAND_MS,
 } from '@/constants/ui';
+import { USE_NATIVE_DRIVER } from '@/lib/motion';
 import { Box, Text, useTheme } from '@/theme';
 
 const PRODUCT_NAME = 'Parlune';
@@ -24,7 +25,7 @@ export function AppStartAnimation() {
       toValue: 1,
       duration: APP_START_LOGO_FADE_IN_MS,
       easing: easeOut,
-      useNativeDriver: true,
+      useNativeDriver: USE_NATIVE_DRIVER,
     }).start();
   }, [logo]);
 

@@ -2,11 +2,11 @@ import { DarkTheme, Slot, ThemeProvider as NavigationThemeProvider } from 'expo-
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { useBackKeyNavigation } from '@/components/navigation/useBackKeyNavigation';
 import { ToastContainer } from '@/components/toast/ToastContainer';
 import { AlertHost } from '@/components/ui/AlertHost';
+import { GestureRoot } from '@/platform/gestures';
 import { useTheme } from '@/theme';
 
 /** Status bar, the toast overlay, the router outlet and the confirmation host, on the app's background. */
@@ -33,7 +33,7 @@ export function ThemedAppRoot({ onFirstScreen }: { onFirstScreen?: () => () => v
     [colors],
   );
   return (
-    <GestureHandlerRootView style={[styles.root, { backgroundColor: colors.mainBackground }]}>
+    <GestureRoot style={[styles.root, { backgroundColor: colors.mainBackground }]}>
       <NavigationThemeProvider value={navigationTheme}>
         <StatusBar hidden={false} style="light" />
         <ToastContainer />
@@ -41,7 +41,7 @@ export function ThemedAppRoot({ onFirstScreen }: { onFirstScreen?: () => () => v
         {/* Confirmations from any screen, where the platform has no dialog of its own. */}
         <AlertHost />
       </NavigationThemeProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

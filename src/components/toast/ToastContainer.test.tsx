@@ -4,6 +4,7 @@ import * as Haptics from 'expo-haptics';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { TOAST_EXIT_DURATION_MS } from '@/constants/ui';
 import { showToast, useToastStore, type ToastOptions } from '@/stores/toastStore';
 import { defaultTheme } from '@/theme';
 import { AppIcon } from '@/theme/icons';
@@ -88,5 +89,33 @@ describe('ToastContainer', () => {
     expect(screen.queryAllByText('')).toHaveLength(0);
     fireEvent.press(screen.getByText('Second'));
     expect(useToastStore.getState().toasts.map((t) => t.id)).toEqual(['a']);
+  });
+
+  it('keeps a removed card in its place, untouchable, until its exit has played', async () => {
+    jest.useFakeTimers();
+    try {
+      renderOverlay();
+      post({ title: 'First', id: 'a' });
+      post({ title: 'Second', id: 'b' });
+      fireEvent.press(screen.getByText('Second'));
+      // Still drawn, above the card that stays, and a second tap goes nowhere.
+      expect(screen.getAllByText(/First|Second/).map((n) => n.props.children)).toEqual([
+        'Second',
+        'First',
+      ]);
+      expect(screen.getByTestId('toast-b').props.accessibilityState).toMatchObject({
+        disabled: true,
+      });
+      // The same card posted again while it leaves comes back for good.
+      post({ title: 'Again', id: 'b' });
+      expect(screen.getByTestId('toast-b').props.accessibilityState?.disabled).toBeFalsy();
+      act(() => useToastStore.getState().removeToast('b'));
+      act(() => useToastStore.getState().removeToast('a'));
+      await act(async () => void jest.advanceTimersByTime(TOAST_EXIT_DURATION_MS + 100));
+      expect(screen.queryByTestId('toast-a')).toBeNull();
+      expect(screen.queryByTestId('toast-b')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

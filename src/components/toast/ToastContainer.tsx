@@ -6,6 +6,7 @@ import { useTheme } from '@/theme';
 
 import { ToastItem } from './ToastItem';
 import { useDrawsToasts } from './toastLayers';
+import { useToastPresence } from './useToastPresence';
 
 export interface ToastContainerProps {
   /** The dialog layer this overlay belongs to; absent for the app root's overlay. */
@@ -19,6 +20,7 @@ export function ToastContainer({ layer }: ToastContainerProps) {
   const insets = useSafeAreaInsets();
   const theme = useTheme();
   const draws = useDrawsToasts(layer ?? null);
+  const { present, exited } = useToastPresence(toasts);
 
   if (!draws) return null;
   return (
@@ -31,11 +33,17 @@ export function ToastContainer({ layer }: ToastContainerProps) {
           alignItems: 'center',
         }}
       >
-        {toasts
+        {present
           .slice()
           .reverse()
-          .map((toast) => (
-            <ToastItem key={toast.id} toast={toast} onDismiss={removeToast} />
+          .map(({ toast, leaving }) => (
+            <ToastItem
+              key={toast.id}
+              toast={toast}
+              onDismiss={removeToast}
+              leaving={leaving}
+              onExited={exited}
+            />
           ))}
       </View>
     </View>

@@ -1,9 +1,9 @@
 import * as Haptics from 'expo-haptics';
-import { memo, useEffect } from 'react';
-import { Pressable } from 'react-native';
-import Animated, { Easing, Keyframe } from 'react-native-reanimated';
+import { memo, useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, type LayoutRectangle } from 'react-native';
 
 import { TOAST_ENTER_DURATION_MS, TOAST_EXIT_DURATION_MS } from '@/constants/ui';
+import { timing } from '@/lib/motion';
 import { isTVDevice } from '@/platform/tv';
 import type { Toast, ToastHaptic } from '@/stores/toastStore';
 import { Box, Text, useTheme, type AppTheme } from '@/theme';
@@ -26,24 +26,12 @@ function iconColor(preset: string, theme: AppTheme): string {
   return theme.colors.textSecondary;
 }
 
-// Keyframes rather than worklet functions: the web build supports only these.
-const entering = new Keyframe({
-  0: { opacity: 0, transform: [{ translateY: -20 }, { scale: 0.95 }] },
-  100: {
-    opacity: 1,
-    transform: [{ translateY: 0 }, { scale: 1 }],
-    easing: Easing.out(Easing.cubic),
-  },
-}).duration(TOAST_ENTER_DURATION_MS);
-
-const exiting = new Keyframe({
-  0: { opacity: 1, transform: [{ translateY: 0 }, { scale: 1 }] },
-  100: {
-    opacity: 0,
-    transform: [{ translateY: -10 }, { scale: 0.95 }],
-    easing: Easing.in(Easing.cubic),
-  },
-}).duration(TOAST_EXIT_DURATION_MS);
+// In from a little above, out a little upwards; both shrink towards the far end.
+const ENTER = { duration: TOAST_ENTER_DURATION_MS, easing: Easing.out(Easing.cubic) };
+const EXIT = { duration: TOAST_EXIT_DURATION_MS, easing: Easing.in(Easing.cubic) };
+const ENTER_FROM_Y = -20;
+const EXIT_TO_Y = -10;
+const FAR_SCALE = 0.95;
 
 // A toast moves to another overlay when a dialog opens or closes; it buzzes only once.
 const buzzed: string[] = [];
@@ -65,11 +53,29 @@ export function playToastHaptic(haptic: ToastHaptic): void {
 export interface ToastItemProps {
   toast: Toast;
   onDismiss: (id: string) => void;
+  /** Removed: the card plays its exit where it last stood, then calls `onExited`. */
+  leaving?: boolean;
+  onExited?: (id: string) => void;
 }
 
-export const ToastItem = memo(function ToastItem({ toast, onDismiss }: ToastItemProps) {
+export const ToastItem = memo(function ToastItem({
+  toast,
+  onDismiss,
+  leaving = false,
+  onExited,
+}: ToastItemProps) {
   const theme = useTheme();
   const { id, haptic } = toast;
+  const [shown] = useState(() => new Animated.Value(0));
+  const [frame, setFrame] = useState<LayoutRectangle>();
+
+  useEffect(() => {
+    const move = leaving ? timing(shown, 0, EXIT) : timing(shown, 1, ENTER);
+    move.start(({ finished }) => {
+      if (finished && leaving) onExited?.(id);
+    });
+    return () => move.stop();
+  }, [leaving, shown, id, onExited]);
 
   useEffect(() => {
     if (firstShowing(id)) playToastHaptic(haptic);
@@ -79,15 +85,36 @@ export const ToastItem = memo(function ToastItem({ toast, onDismiss }: ToastItem
 
   return (
     <Animated.View
-      entering={entering}
-      exiting={exiting}
-      style={{
-        width: '100%',
-        maxWidth: theme.sizes.toastMaxWidth,
-        marginBottom: theme.sizes.toastStackGap,
-      }}
+      onLayout={leaving ? undefined : (e) => setFrame(e.nativeEvent.layout)}
+      style={[
+        {
+          width: '100%',
+          maxWidth: theme.sizes.toastMaxWidth,
+          marginBottom: theme.sizes.toastStackGap,
+          opacity: shown,
+          transform: [
+            {
+              translateY: shown.interpolate({
+                inputRange: [0, 1],
+                outputRange: [leaving ? EXIT_TO_Y : ENTER_FROM_Y, 0],
+              }),
+            },
+            { scale: shown.interpolate({ inputRange: [0, 1], outputRange: [FAR_SCALE, 1] }) },
+          ],
+        },
+        // Out of the stack, so the cards below move up at once while this one fades.
+        leaving ? { pointerEvents: 'none' } : null,
+        leaving && frame
+          ? { position: 'absolute', top: frame.y, left: frame.x, width: frame.width }
+          : null,
+      ]}
     >
-      <Pressable onPress={() => onDismiss(id)} focusable={false} testID={`toast-${id}`}>
+      <Pressable
+        onPress={() => onDismiss(id)}
+        disabled={leaving}
+        focusable={false}
+        testID={`toast-${id}`}
+      >
         <Box
           flexDirection="row"
           alignItems="center"

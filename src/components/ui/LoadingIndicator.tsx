@@ -1,5 +1,4 @@
-import { ActivityIndicator } from 'react-native';
-import Animated, { useAnimatedStyle } from 'react-native-reanimated';
+import { ActivityIndicator, Animated } from 'react-native';
 
 import { AppLogo } from '@/components/ui/AppLogo';
 import { Box, Text, useTheme } from '@/theme';
@@ -60,9 +59,8 @@ export function LoadingIndicator({
 
 function BobbingLogo({ distance, logoSize }: { distance: number; logoSize: number }) {
   const offset = useLoadingPulse(distance);
-  const animatedStyle = useAnimatedStyle(() => ({ transform: [{ translateY: offset.value }] }));
   return (
-    <Animated.View style={[{ paddingHorizontal: distance }, animatedStyle]}>
+    <Animated.View style={{ paddingHorizontal: distance, transform: [{ translateY: offset }] }}>
       <AppLogo size={logoSize} />
     </Animated.View>
   );

@@ -1,14 +1,8 @@
-import { memo, useEffect } from 'react';
-import type { DimensionValue, StyleProp, ViewStyle } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import { memo, useEffect, useState } from 'react';
+import { Animated, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ANIMATION_SKELETON_PULSE_DURATION_MS } from '@/constants/ui';
+import { swing } from '@/lib/motion';
 import { useTheme, type AppTheme } from '@/theme';
 
 export interface SkeletonProps {
@@ -21,7 +15,7 @@ export interface SkeletonProps {
 const MIN_OPACITY = 0.35;
 const MAX_OPACITY = 0.9;
 
-/** A pulsing placeholder block; the pulse runs on the animation thread, not through renders. */
+/** A pulsing placeholder block; the pulse runs on the native driver, not through renders. */
 export const Skeleton = memo(function Skeleton({
   width,
   height,
@@ -29,16 +23,14 @@ export const Skeleton = memo(function Skeleton({
   style,
 }: SkeletonProps) {
   const theme = useTheme();
-  const opacity = useSharedValue(MIN_OPACITY);
+  const [opacity] = useState(() => new Animated.Value(MIN_OPACITY));
   useEffect(() => {
-    opacity.value = withRepeat(
-      withTiming(MAX_OPACITY, { duration: ANIMATION_SKELETON_PULSE_DURATION_MS }),
-      -1,
-      true,
-    );
-    return () => cancelAnimation(opacity);
+    const pulse = swing(opacity, MIN_OPACITY, MAX_OPACITY, {
+      duration: ANIMATION_SKELETON_PULSE_DURATION_MS,
+    });
+    pulse.start();
+    return () => pulse.stop();
   }, [opacity]);
-  const pulse = useAnimatedStyle(() => ({ opacity: opacity.value }));
   return (
     <Animated.View
       style={[
@@ -47,8 +39,8 @@ export const Skeleton = memo(function Skeleton({
           height,
           borderRadius: theme.borderRadii[borderRadius],
           backgroundColor: theme.colors.cardBackground,
+          opacity,
         },
-        pulse,
         style,
       ]}
     />

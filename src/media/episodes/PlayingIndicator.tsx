@@ -1,8 +1,8 @@
-import { memo, useEffect } from 'react';
-import { StyleSheet } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { memo, useEffect, useMemo, useState } from 'react';
+import { Animated, StyleSheet } from 'react-native';
 
 import { PLAYING_INDICATOR_INITIAL_SCALE, TV_FOCUS_ANIMATION_MS } from '@/constants/ui';
+import { timing } from '@/lib/motion';
 import { useTheme } from '@/theme';
 import { AppIcon } from '@/theme/icons';
 
@@ -13,21 +13,28 @@ export interface PlayingIndicatorProps {
 /** The round play badge on the episode now playing. */
 function PlayingIndicatorImpl({ placement = 'absolute-top-left' }: PlayingIndicatorProps) {
   const theme = useTheme();
-  const shown = useSharedValue(0);
+  const [shown] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    shown.value = withTiming(1, { duration: TV_FOCUS_ANIMATION_MS });
+    const show = timing(shown, 1, { duration: TV_FOCUS_ANIMATION_MS });
+    show.start();
+    return () => show.stop();
   }, [shown]);
   const offset = theme.spacing.xs;
-  const enter = useAnimatedStyle(() => ({
-    opacity: shown.value,
-    transform: [
-      { translateY: (1 - shown.value) * offset },
-      {
-        scale:
-          PLAYING_INDICATOR_INITIAL_SCALE + (1 - PLAYING_INDICATOR_INITIAL_SCALE) * shown.value,
-      },
-    ],
-  }));
+  const enter = useMemo(
+    () => ({
+      opacity: shown,
+      transform: [
+        { translateY: shown.interpolate({ inputRange: [0, 1], outputRange: [offset, 0] }) },
+        {
+          scale: shown.interpolate({
+            inputRange: [0, 1],
+            outputRange: [PLAYING_INDICATOR_INITIAL_SCALE, 1],
+          }),
+        },
+      ],
+    }),
+    [shown, offset],
+  );
   const side = theme.sizes.iconSmall + 2 * theme.spacing.xs;
   const position =
     placement === 'inline'

@@ -13,6 +13,7 @@ import {
 import { useTVRemoteEvents, type TVRemoteEvent } from '@/platform/tv/remoteEvents';
 import type { Chapter } from '@/player/views/types';
 import { Text, useTheme } from '@/theme';
+import { USE_NATIVE_DRIVER } from '@/lib/motion';
 
 import { activeChapterIndex, validChapters } from './chapterGeometry';
 import { chapterLabel } from './chapterLabel';
@@ -280,7 +281,7 @@ function ChapterConnector({ left, top, width, height, color }: ChapterConnectorP
     const animation = Animated.timing(translateX, {
       toValue: left,
       duration: PLAYER_CHAPTER_CONNECTOR_SLIDE_MS,
-      useNativeDriver: true,
+      useNativeDriver: USE_NATIVE_DRIVER,
     });
     animation.start();
     return () => animation.stop();

@@ -3,6 +3,7 @@ import { Animated, StyleSheet } from 'react-native';
 
 import { Modal } from '@/components/ui/Modal';
 import { ANIMATION_FADE_IN_MS } from '@/constants/ui';
+import { USE_NATIVE_DRIVER } from '@/lib/motion';
 import { useTheme } from '@/theme';
 import type { IconName } from '@/theme/icons';
 
@@ -33,7 +34,7 @@ export function PlayerMenuOverlay({
     const animation = Animated.timing(progress, {
       toValue: 1,
       duration: ANIMATION_FADE_IN_MS,
-      useNativeDriver: true,
+      useNativeDriver: USE_NATIVE_DRIVER,
     });
     animation.start();
     return () => animation.stop();

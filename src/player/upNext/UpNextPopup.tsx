@@ -1,11 +1,11 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
 import { Button } from '@/components/ui/Button';
 import { UPNEXT_POPUP_INACTIVE_DELAY_MS } from '@/constants/playback';
 import { useNextVideo } from '@/library/queries/continueWatching';
+import { timing } from '@/lib/motion';
 import { ContinueWatchingCard } from '@/media/ContinueWatchingCard';
 import { upNextThreshold } from '@/player/session/sessionRules';
 import { useTheme } from '@/theme';
@@ -85,18 +85,25 @@ function UpNextPopupImpl(props: UpNextPopupProps) {
   const inactive = shrunk && visible && !controlsVisible;
 
   const { width, height } = theme.cardSizes.continueWatching;
-  const animatedStyle = useAnimatedStyle(() => {
-    const timing = { duration: ANIMATION_MS };
+  const [shrink] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const move = timing(shrink, inactive ? 1 : 0, { duration: ANIMATION_MS });
+    move.start();
+    return () => move.stop();
+  }, [inactive, shrink]);
+  const animatedStyle = useMemo(() => {
+    const between = (normal: number, shrunk: number) =>
+      shrink.interpolate({ inputRange: [0, 1], outputRange: [normal, shrunk] });
     return {
-      opacity: withTiming(inactive ? SHRUNK_OPACITY : 1, timing),
+      opacity: between(1, SHRUNK_OPACITY),
       // Shrunk, the card is pushed back into the corner it hangs from.
       transform: [
-        { scale: withTiming(inactive ? SHRUNK_SCALE : 1, timing) },
-        { translateX: withTiming(inactive ? (1 - SHRUNK_SCALE) * width : 0, timing) },
-        { translateY: withTiming(inactive ? -(1 - SHRUNK_SCALE) * height : 0, timing) },
+        { scale: between(1, SHRUNK_SCALE) },
+        { translateX: between(0, (1 - SHRUNK_SCALE) * width) },
+        { translateY: between(0, -(1 - SHRUNK_SCALE) * height) },
       ],
     };
-  }, [inactive, width, height]);
+  }, [shrink, width, height]);
 
   const onPlayNext = useCallback(() => callbacks.current.onPlayNext(), []);
   const onClose = useCallback(() => {

@@ -1,9 +1,15 @@
 import { Image, type ImageProps } from 'expo-image';
 import { memo, useCallback, useEffect, useState } from 'react';
-import { StyleSheet, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import {
+  Animated,
+  StyleSheet,
+  type ImageStyle,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { ANIMATION_FADE_IN_MS } from '@/constants/ui';
+import { timing } from '@/lib/motion';
 
 export interface AnimatedImageProps extends Omit<ImageProps, 'style' | 'onLoadEnd'> {
   durationMs?: number;
@@ -20,17 +26,18 @@ function AnimatedImageImpl({
   ...imageProps
 }: AnimatedImageProps) {
   const [loaded, setLoaded] = useState(false);
-  const opacity = useSharedValue(0);
+  const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    opacity.value = withTiming(loaded ? 1 : 0, { duration: durationMs });
+    const fade = timing(opacity, loaded ? 1 : 0, { duration: durationMs });
+    fade.start();
+    return () => fade.stop();
   }, [loaded, durationMs, opacity]);
-  const fade = useAnimatedStyle(() => ({ opacity: opacity.value }));
   const handleLoadEnd = useCallback(() => {
     setLoaded(true);
     onLoadEnd?.();
   }, [onLoadEnd]);
   return (
-    <Animated.View style={[style ?? styles.fill, fade]}>
+    <Animated.View style={[style ?? styles.fill, { opacity }]}>
       <Image
         {...imageProps}
         contentFit={contentFit}

@@ -1,15 +1,10 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { HERO_CROSSFADE_DURATION_MS } from '@/constants/ui';
+import { timing } from '@/lib/motion';
 import { useTheme } from '@/theme';
 
 export interface HeroBackdropProps {
@@ -34,8 +29,7 @@ const FADE = { duration: HERO_CROSSFADE_DURATION_MS, easing: Easing.inOut(Easing
 function HeroBackdropImpl({ uri, onLoaded }: HeroBackdropProps) {
   const theme = useTheme();
   const [layers, setLayers] = useState<LayerState>(START);
-  const opacityA = useSharedValue(1);
-  const opacityB = useSharedValue(0);
+  const [opacity] = useState(() => ({ A: new Animated.Value(1), B: new Animated.Value(0) }));
 
   if (uri && layers[layers.front] !== uri) {
     const next: Layer = layers.front === 'A' ? 'B' : 'A';
@@ -44,12 +38,14 @@ function HeroBackdropImpl({ uri, onLoaded }: HeroBackdropProps) {
   const frontUri = layers[layers.front];
   useEffect(() => {
     if (!frontUri) return;
-    opacityA.value = withTiming(layers.front === 'A' ? 1 : 0, FADE);
-    opacityB.value = withTiming(layers.front === 'B' ? 1 : 0, FADE);
-  }, [layers.front, frontUri, opacityA, opacityB]);
+    const crossfade = Animated.parallel([
+      timing(opacity.A, layers.front === 'A' ? 1 : 0, FADE),
+      timing(opacity.B, layers.front === 'B' ? 1 : 0, FADE),
+    ]);
+    crossfade.start();
+    return () => crossfade.stop();
+  }, [layers.front, frontUri, opacity]);
 
-  const styleA = useAnimatedStyle(() => ({ opacity: opacityA.value }));
-  const styleB = useAnimatedStyle(() => ({ opacity: opacityB.value }));
   const loadedA = useCallback(() => layers.A && onLoaded(layers.A), [layers.A, onLoaded]);
   const loadedB = useCallback(() => layers.B && onLoaded(layers.B), [layers.B, onLoaded]);
 
@@ -59,7 +55,7 @@ function HeroBackdropImpl({ uri, onLoaded }: HeroBackdropProps) {
       {(['A', 'B'] as const).map((layer) => (
         <Animated.View
           key={layer}
-          style={[StyleSheet.absoluteFill, layer === 'A' ? styleA : styleB]}
+          style={[StyleSheet.absoluteFill, { opacity: opacity[layer] }]}
           pointerEvents="none"
         >
           {layers[layer] ? (

@@ -1,13 +1,7 @@
 import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { Animated, useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import Animated, {
-  useAnimatedStyle,
-  useSharedValue,
-  withDelay,
-  withTiming,
-} from 'react-native-reanimated';
 
 import { useHeroCatalogContent } from '@/addons/queries';
 import { useAddonStore } from '@/addons/store';
@@ -22,6 +16,7 @@ import {
 } from '@/constants/ui';
 import { IS_E2E } from '@/lib/buildFlags';
 import { createDebugLogger } from '@/lib/debugLogger';
+import { timing } from '@/lib/motion';
 import { useMediaNavigation } from '@/media/useMediaNavigation';
 import { FocusGuide } from '@/platform/tv/focusGuide';
 import { useActiveHomeSettings } from '@/stores/homeStore';
@@ -140,19 +135,21 @@ function HeroBanner({ titles, height, hasTVPreferredFocus }: HeroBannerProps) {
   const [loadedBackdrop, setLoadedBackdrop] = useState<string>();
   const loaded = shownBackdrop === undefined || loadedBackdrop === shownBackdrop;
 
-  const nameOpacity = useSharedValue(0);
-  const descriptionOpacity = useSharedValue(0);
+  const [nameOpacity] = useState(() => new Animated.Value(0));
+  const [descriptionOpacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    nameOpacity.value = 0;
-    descriptionOpacity.value = 0;
-    nameOpacity.value = withTiming(1, { duration: HERO_CONTENT_SLIDE_DURATION_MS });
-    descriptionOpacity.value = withDelay(
-      HERO_CONTENT_SLIDE_DELAY_MS,
-      withTiming(1, { duration: HERO_CONTENT_SLIDE_DURATION_MS }),
-    );
+    nameOpacity.setValue(0);
+    descriptionOpacity.setValue(0);
+    const reveal = Animated.parallel([
+      timing(nameOpacity, 1, { duration: HERO_CONTENT_SLIDE_DURATION_MS }),
+      timing(descriptionOpacity, 1, {
+        duration: HERO_CONTENT_SLIDE_DURATION_MS,
+        delay: HERO_CONTENT_SLIDE_DELAY_MS,
+      }),
+    ]);
+    reveal.start();
+    return () => reveal.stop();
   }, [current?.id, index, nameOpacity, descriptionOpacity]);
-  const nameStyle = useAnimatedStyle(() => ({ opacity: nameOpacity.value }));
-  const descriptionStyle = useAnimatedStyle(() => ({ opacity: descriptionOpacity.value }));
 
   const restartTimer = useCallback(() => setTimerEpoch((e) => e + 1), []);
   const handlePlay = useCallback(() => {
@@ -203,13 +200,13 @@ function HeroBanner({ titles, height, hasTVPreferredFocus }: HeroBannerProps) {
               ))}
             </Box>
           ) : null}
-          <Animated.View style={nameStyle}>
+          <Animated.View style={{ opacity: nameOpacity }}>
             <Text variant="header" numberOfLines={2} testID="hero-title">
               {current.name}
             </Text>
           </Animated.View>
           {description ? (
-            <Animated.View style={[descriptionStyle, { maxWidth: DESCRIPTION_MAX_WIDTH }]}>
+            <Animated.View style={{ opacity: descriptionOpacity, maxWidth: DESCRIPTION_MAX_WIDTH }}>
               <Text variant="bodySmall" numberOfLines={3}>
                 {description}
               </Text>

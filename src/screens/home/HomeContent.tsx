@@ -1,8 +1,7 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { useAddonStore } from '@/addons/store';
 import type { MediaType, MetaPreview } from '@/api/stremio/types';
@@ -12,6 +11,7 @@ import { LoadingIndicator } from '@/components/ui/LoadingIndicator';
 import { PickerModal } from '@/components/ui/PickerModal';
 import { ANIMATION_FADE_IN_MS, MOBILE_DRAW_DISTANCE, TV_DRAW_DISTANCE } from '@/constants/ui';
 import { useResponsiveLayout } from '@/hooks/useResponsiveLayout';
+import { timing } from '@/lib/motion';
 import { useContinueWatching, useMyList } from '@/library/queries';
 import { CatalogSection } from '@/media/CatalogSection';
 import { useMediaNavigation } from '@/media/useMediaNavigation';
@@ -109,11 +109,16 @@ export function HomeContent() {
 
   // The list is laid out under the indicator while it waits, so the rows on
   // the first screen fetch at once; it fades in when Home may show.
-  const opacity = useSharedValue(0);
+  const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    opacity.value = waiting ? 0 : withTiming(1, { duration: ANIMATION_FADE_IN_MS });
+    if (waiting) {
+      opacity.setValue(0);
+      return;
+    }
+    const fadeIn = timing(opacity, 1, { duration: ANIMATION_FADE_IN_MS });
+    fadeIn.start();
+    return () => fadeIn.stop();
   }, [waiting, opacity]);
-  const fade = useAnimatedStyle(() => ({ opacity: opacity.value }));
   const listFrame = useRef<View>(null);
   useEffect(() => setInert(listFrame.current, waiting), [waiting]);
 
@@ -203,7 +208,7 @@ export function HomeContent() {
         testID={waiting ? 'home-list-waiting' : 'home-list'}
         aria-hidden={waiting}
       >
-        <Animated.View style={[styles.fill, fade]}>
+        <Animated.View style={[styles.fill, { opacity }]}>
           <FlashList
             key={listKey}
             ref={listRef as React.Ref<FlashListRef<HomeListItem>>}

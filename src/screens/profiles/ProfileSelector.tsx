@@ -8,6 +8,7 @@ import { FocusGuide } from '@/platform/tv/focusGuide';
 import { useProfileStore, type Profile } from '@/stores/profileStore';
 import { showToast } from '@/stores/toastStore';
 import { Text, useTheme } from '@/theme';
+import { USE_NATIVE_DRIVER } from '@/lib/motion';
 
 import { PINPrompt } from './PINPrompt';
 import { ProfileCard } from './ProfileCard';
@@ -54,7 +55,7 @@ export function ProfileSelector({ onSelect }: ProfileSelectorProps) {
       toValue: exiting ? 1 : 0,
       duration: PROFILE_EXIT_ANIMATION_MS,
       easing: Easing.in(Easing.cubic),
-      useNativeDriver: true,
+      useNativeDriver: USE_NATIVE_DRIVER,
     }).start();
   }, [exiting, exit]);
 

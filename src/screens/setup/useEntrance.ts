@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated } from 'react-native';
 
 import { WIZARD_CONTENT_FADE_MS } from '@/constants/ui';
+import { USE_NATIVE_DRIVER } from '@/lib/motion';
 
 export interface EntranceOptions {
   delay?: number;
@@ -22,7 +23,7 @@ export function useEntrance({
       toValue: 1,
       duration,
       delay,
-      useNativeDriver: true,
+      useNativeDriver: USE_NATIVE_DRIVER,
     });
     animation.start();
     return () => animation.stop();
