@@ -30,6 +30,9 @@ const GOAL_WIRE_BYTES = 900 * 1024;
 // A dead add-on may cost at most this much on top of the first screen without it.
 const GOAL_SILENT_EXTRA_MS = 1500;
 const BASE_REF = process.env.BENCH_WEB_BASE_REF ?? 'bbe5f02';
+const BASE_LABEL = process.env.BENCH_WEB_BASE_DIST
+  ? `the export in ${process.env.BENCH_WEB_BASE_DIST}`
+  : BASE_REF;
 const THROTTLE = { latency: 40, bitsPerSecond: 10_000_000 };
 const FIRST_SCREEN = '[data-testid="nav-home"]';
 
@@ -281,7 +284,7 @@ async function main() {
 
     console.log(
       `Web start-up to Home, ${RUNS} runs each, medians (throttled: ${THROTTLE.bitsPerSecond / 1e6} Mbit/s, ${THROTTLE.latency} ms)` +
-        (before ? `; "was": ${BASE_REF}, measured in this run` : ''),
+        (before ? `; "was": ${BASE_LABEL}, measured in this run` : ''),
     );
     for (const c of CASES) {
       const run = now.get(c)!;
