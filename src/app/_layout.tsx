@@ -1,3 +1,4 @@
+import '@/startup/openDatabaseEarly';
 import '@/i18n';
 
 import { Outfit_600SemiBold } from '@expo-google-fonts/outfit/600SemiBold';

@@ -3,7 +3,15 @@ import * as ExpoFont from 'expo-font';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { useAddonStore } from '@/addons/store';
-import { initializeDatabase, runSqliteDataMigration } from '@/db';
+import {
+  initializeDatabase,
+  listMyListForProfile,
+  runSqliteDataMigration,
+  upsertWatchProgress,
+} from '@/db';
+import { resetDatabaseConnectionForTests } from '@/db/connection';
+import { openDatabase } from '@/platform/sqlite';
+import * as profileStore from '@/stores/profileStore';
 import { useProfileStore } from '@/stores/profileStore';
 import { useUIStore } from '@/stores/uiStore';
 import { freshDatabase } from '@test/utils/db';
@@ -19,7 +27,13 @@ jest.mock('@/db', () => {
   };
 });
 
+jest.mock('@/platform/sqlite', () => {
+  const actual = jest.requireActual('@/platform/sqlite');
+  return { ...actual, openDatabase: jest.fn(actual.openDatabase) };
+});
+
 const APP_DIR = 'src/app';
+const mockedOpen = jest.mocked(openDatabase);
 const mockedInit = initializeDatabase as jest.MockedFunction<typeof initializeDatabase>;
 const mockedMigration = runSqliteDataMigration as jest.MockedFunction<
   typeof runSqliteDataMigration
@@ -42,6 +56,24 @@ async function seedProfiles(profiles: ReturnType<typeof profile>[]) {
     activeProfileId: undefined,
   });
 }
+
+let releaseHeldOpen = () => {};
+
+/** The next open of the database file waits until the returned function is called. */
+async function holdNextOpen(): Promise<() => void> {
+  await resetDatabaseConnectionForTests();
+  const { openDatabase: open } = jest.requireActual('@/platform/sqlite');
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  releaseHeldOpen = release;
+  mockedOpen.mockImplementationOnce(async (name) => {
+    await released;
+    return open(name);
+  });
+  return release;
+}
+
+afterEach(() => releaseHeldOpen());
 
 beforeEach(async () => {
   await freshDatabase();
@@ -89,15 +121,53 @@ describe('the app gates', () => {
 });
 
 describe('the start-up chain', () => {
-  test('a failing first step still opens the app: every flag set, no profile chosen', async () => {
+  test('the app draws while the library still opens; its pages wait for the library, then fill', async () => {
     await seedProfiles([profile('solo')]);
-    mockedInit.mockRejectedValueOnce(new Error('disk'));
-    await runStartupInitialization();
-    expect(mockedMigration).not.toHaveBeenCalled();
+    await upsertWatchProgress({
+      profileId: 'solo',
+      metaId: 'tt1',
+      videoId: 'tt1',
+      type: 'movie',
+      progressSeconds: 30,
+      durationSeconds: 100,
+    });
+    const release = await holdNextOpen();
+    renderRouter(APP_DIR, { initialUrl: '/library?tab=history' });
+    expect(await screen.findByTestId('nav-home', {}, { timeout: 15000 })).toBeTruthy();
+    // Still opening: the page waits for it instead of showing an empty history.
+    expect(screen.getByTestId('history-grid-loading')).toBeTruthy();
+    expect(screen.queryByTestId('history-grid-empty')).toBeNull();
+    release();
+    expect(await screen.findByTestId('history-tt1', {}, { timeout: 15000 })).toBeTruthy();
+  });
+
+  test('a library that fails to open still opens the app on the stores; library calls fail', async () => {
+    await seedProfiles([profile('solo')]);
+    await resetDatabaseConnectionForTests();
+    const broken = new Error('disk');
+    mockedOpen.mockRejectedValueOnce(broken);
+    const outcome = await runStartupInitialization();
+    expect(outcome).toEqual({ failedStep: 'initializeDatabase', error: broken });
+    expect(useUIStore.getState().isInitialized).toBe(true);
+    expect(useProfileStore.getState().isInitialized).toBe(true);
+    expect(useAddonStore.getState().isInitialized).toBe(true);
+    // The stores' steps never needed the library.
+    expect(useProfileStore.getState().activeProfileId).toBe('solo');
+    await expect(listMyListForProfile('solo')).rejects.toBe(broken);
+  });
+
+  test('a failing store step opens the app with every flag set; the library opens all the same', async () => {
+    await seedProfiles([profile('solo')]);
+    const failure = new Error('profiles');
+    jest.spyOn(profileStore, 'initializeProfiles').mockRejectedValueOnce(failure);
+    const outcome = await runStartupInitialization();
+    expect(outcome).toEqual({ failedStep: 'initializeProfiles', error: failure });
     expect(useUIStore.getState().isInitialized).toBe(true);
     expect(useProfileStore.getState().isInitialized).toBe(true);
     expect(useAddonStore.getState().isInitialized).toBe(true);
     expect(useProfileStore.getState().activeProfileId).toBeUndefined();
+    expect(mockedMigration).toHaveBeenCalledTimes(1);
+    await expect(listMyListForProfile('solo')).resolves.toEqual([]);
   });
 
   test('runs once across re-renders, and a font error counts as ready', async () => {
