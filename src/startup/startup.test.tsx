@@ -9,12 +9,11 @@ import {
   runSqliteDataMigration,
   upsertWatchProgress,
 } from '@/db';
-import { resetDatabaseConnectionForTests } from '@/db/connection';
-import { openDatabase } from '@/platform/sqlite';
 import * as profileStore from '@/stores/profileStore';
 import { useProfileStore } from '@/stores/profileStore';
 import { useUIStore } from '@/stores/uiStore';
 import { freshDatabase } from '@test/utils/db';
+import { failNextOpen, holdNextOpen, releaseHeldOpen } from '@test/utils/heldOpen';
 
 import { runStartupInitialization } from './runStartupInitialization';
 
@@ -27,13 +26,9 @@ jest.mock('@/db', () => {
   };
 });
 
-jest.mock('@/platform/sqlite', () => {
-  const actual = jest.requireActual('@/platform/sqlite');
-  return { ...actual, openDatabase: jest.fn(actual.openDatabase) };
-});
+jest.mock('@/platform/sqlite', () => require('@test/utils/heldOpen').holdableSqlite());
 
 const APP_DIR = 'src/app';
-const mockedOpen = jest.mocked(openDatabase);
 const mockedInit = initializeDatabase as jest.MockedFunction<typeof initializeDatabase>;
 const mockedMigration = runSqliteDataMigration as jest.MockedFunction<
   typeof runSqliteDataMigration
@@ -55,22 +50,6 @@ async function seedProfiles(profiles: ReturnType<typeof profile>[]) {
     profiles: Object.fromEntries(profiles.map((p) => [p.id, p])),
     activeProfileId: undefined,
   });
-}
-
-let releaseHeldOpen = () => {};
-
-/** The next open of the database file waits until the returned function is called. */
-async function holdNextOpen(): Promise<() => void> {
-  await resetDatabaseConnectionForTests();
-  const { openDatabase: open } = jest.requireActual('@/platform/sqlite');
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  releaseHeldOpen = release;
-  mockedOpen.mockImplementationOnce(async (name) => {
-    await released;
-    return open(name);
-  });
-  return release;
 }
 
 afterEach(() => releaseHeldOpen());
@@ -143,9 +122,8 @@ describe('the start-up chain', () => {
 
   test('a library that fails to open still opens the app on the stores; library calls fail', async () => {
     await seedProfiles([profile('solo')]);
-    await resetDatabaseConnectionForTests();
     const broken = new Error('disk');
-    mockedOpen.mockRejectedValueOnce(broken);
+    await failNextOpen(broken);
     const outcome = await runStartupInitialization();
     expect(outcome).toEqual({ failedStep: 'initializeDatabase', error: broken });
     expect(useUIStore.getState().isInitialized).toBe(true);
