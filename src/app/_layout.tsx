@@ -1,4 +1,4 @@
-import '@/startup/openDatabaseEarly';
+import '@/startup/atProcessStart';
 import '@/i18n';
 
 import { Outfit_600SemiBold } from '@expo-google-fonts/outfit/600SemiBold';
