@@ -34,9 +34,9 @@ const storeSteps = (addonRefresh: Promise<void>): readonly Step[] => [
 ];
 
 /**
- * The manifest refreshes need nothing the earlier steps make, so they start with
- * the chain: the time start-up grants them overlaps the other steps instead of
- * coming after them.
+ * The manifest refreshes need nothing the other steps make, so they start with
+ * the chain at the latest (the app starts them as its modules load; then this
+ * finds them running): the time start-up grants them overlaps the other steps.
  */
 function startAddonRefresh(): Promise<void> {
   const refresh = (async () => {
