@@ -42,6 +42,8 @@ test('Tab walks Home row by row: a header, then its posters, then the next heade
   });
   await page.getByTestId('media-card-tt0100001').first().waitFor({ timeout: 30000 });
   await page.getByText('Keyboard Shows').first().waitFor();
+  // Laid out under the indicator, the list takes no focus until it shows.
+  await page.getByTestId('home-list').waitFor();
 
   const visited: string[] = [];
   for (let i = 0; i < 12; i++) {

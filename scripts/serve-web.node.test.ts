@@ -123,11 +123,7 @@ test('a page load names its start-up files for early fetching; hashed files are 
   const page = await get(server.url + '/settings', { 'Sec-Fetch-Mode': 'navigate' });
   expect(page.headers['cache-control']).toBe('no-cache');
   expect(page.headers.link).toBe(
-    [
-      '</_expo/static/js/web/worker-0a1b.js>; rel=prefetch',
-      '</assets/assets/fonts/Outfit_600SemiBold.12ab.woff2>; rel=preload; as=font; crossorigin; fetchpriority=low',
-      '</assets/node_modules/expo-sqlite/web/wa-sqlite/wa-sqlite.77ff.wasm>; rel=prefetch',
-    ].join(', '),
+    '</assets/assets/fonts/Outfit_600SemiBold.12ab.woff2>; rel=preload; as=font; crossorigin; fetchpriority=low',
   );
   // A client without fetch metadata still gets it when it asks for a page.
   expect((await get(server.url + '/', { Accept: 'text/html' })).headers.link).toBe(
@@ -152,8 +148,9 @@ test.each([
 });
 
 test.each([
-  ['_expo/static/js/web/worker-5253ac05.js', 'prefetch'],
-  ['assets/node_modules/expo-sqlite/web/wa-sqlite/wa-sqlite.7ca5.wasm', 'prefetch'],
+  // The first screen draws without the library: its engine waits for the main script.
+  ['_expo/static/js/web/worker-5253ac05.js', null],
+  ['assets/node_modules/expo-sqlite/web/wa-sqlite/wa-sqlite.7ca5.wasm', null],
   ['assets/assets/fonts/Poppins_600SemiBold.08c2.woff2', 'font'],
   ['assets/assets/fonts/Outfit_700Bold.5d1e.woff2', 'font'],
   ['assets/assets/fonts/AppIcons.b4eb.woff2', 'font'],

@@ -61,23 +61,18 @@ const ISOLATION_HEADERS = {
 // The export puts a content hash in every file name under these, so a copy never goes stale.
 const HASHED_PREFIXES = ['/_expo/static/', '/assets/'];
 
-/**
- * How the page should fetch a file early: a font the page itself draws with is
- * preloaded; a file only the database worker reads is prefetched into the HTTP
- * cache, since a preload the page never uses itself is reported as wasted.
- */
-export type PreloadKind = 'font' | 'prefetch';
+/** How the page should fetch a file early: a font the page itself draws with is preloaded. */
+export type PreloadKind = 'font';
 
 /**
  * What the app needs before its first screen, fetched while the main script is
  * still being evaluated: the text fonts and the app's icon font (not the
- * player's, which waits for the player), the database
- * engine's worker and its wasm. Hashed names make the worker's own later
- * requests hit the browser cache.
+ * player's, which waits for the player). Not the database engine's worker and
+ * wasm: the first screen draws without the library, and on a slow link they
+ * would take their share of it from the main script. The app asks for them as
+ * its modules start, on a link left to them.
  */
 export function appStartPreload(relativePath: string): PreloadKind | null {
-  if (relativePath.endsWith('.wasm')) return 'prefetch';
-  if (/^_expo\/static\/js\/web\/worker-[^/]+\.js$/.test(relativePath)) return 'prefetch';
   if (
     /^assets\/assets\/fonts\/(?:AppIcons|Outfit_\w+|Poppins_\w+)\.[0-9a-f]+\.woff2$/.test(
       relativePath,
@@ -219,10 +214,7 @@ export function serveWeb(options: ServeWebOptions): Promise<WebServer> {
         .flatMap((rel) => {
           const kind = preload(rel);
           if (!kind) return [];
-          const target = `</${encodeURI(rel)}>`;
-          return kind === 'font'
-            ? [`${target}; rel=preload; as=font; crossorigin; fetchpriority=low`]
-            : [`${target}; rel=prefetch`];
+          return [`</${encodeURI(rel)}>; rel=preload; as=font; crossorigin; fetchpriority=low`];
         });
       preloadHeader = { key, value: links.join(', ') };
     }

@@ -1,3 +1,4 @@
+import '@/startup/atProcessStart';
 import '@/i18n';
 
 import { ThemeProvider } from '@shopify/restyle';

@@ -57,7 +57,7 @@ async function execute(driver: SqlDriver, sql: string, params: unknown[], method
   return { rows: method === 'get' ? rows[0] : rows };
 }
 
-/** The query handle. Every repository awaits initializeDatabase before using it. */
+/** The query handle. Every repository awaits whenLibraryReady before using it. */
 export const db: LibraryDb = drizzle(
   async (sql, params, method) => {
     const driver = await getDriver();
@@ -102,6 +102,43 @@ export function initializeDatabase(): Promise<void> {
   return migrationPromise;
 }
 
+// Set while an import of older data runs: every other library call waits for it.
+let importHold: Promise<void> | null = null;
+let passingHold = 0;
+
+/**
+ * The library, ready for use: migrated and, while an import of older data
+ * runs, that import ended, so no screen reads a library still filling and no
+ * write lands under the import. Every repository awaits it on entry, before
+ * any other await: that is how the import's own calls get through.
+ */
+export function whenLibraryReady(): Promise<void> {
+  return importHold && passingHold === 0 ? importHold : initializeDatabase();
+}
+
+/**
+ * Runs the import of older data with every other library call held until it
+ * ends; the library opens to them whether the import went through or not.
+ */
+export function holdLibraryDuring(work: () => Promise<void>): Promise<void> {
+  const run = work();
+  const hold = run.then(initializeDatabase, initializeDatabase);
+  // Read by the callers it holds, if there are any.
+  hold.catch(() => {});
+  importHold = hold;
+  return run;
+}
+
+/** A library call the import makes: it goes through the import's own hold. */
+export function passLibraryHold<T>(call: () => Promise<T>): Promise<T> {
+  passingHold += 1;
+  try {
+    return call();
+  } finally {
+    passingHold -= 1;
+  }
+}
+
 /** The raw engine handle (opened on first use). */
 export function getSqliteDb(): Promise<SqlDriver> {
   return getDriver();
@@ -117,6 +154,7 @@ export async function resetDatabaseConnectionForTests(): Promise<void> {
   const previous = driverPromise;
   driverPromise = null;
   migrationPromise = null;
+  importHold = null;
   if (previous) {
     await previous.then((d) => d.close()).catch(() => {});
   }

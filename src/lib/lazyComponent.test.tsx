@@ -45,6 +45,20 @@ describe('lazyComponent', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  test('once preloaded it draws at once, without the placeholder; a failed preload is tried again', async () => {
+    const load = jest
+      .fn<Promise<typeof Greeting>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(Greeting);
+    const Lazy = lazyComponent(load, <Text>waiting</Text>);
+    await expect(Lazy.preload()).rejects.toThrow('offline');
+    await Lazy.preload();
+    render(<Lazy name="Ana" />);
+    expect(screen.getByText('hello Ana')).toBeTruthy();
+    expect(screen.queryByText('waiting')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   test('a failed load reaches the error screen, and its retry loads again instead of failing for good', async () => {
     const load = jest
       .fn<Promise<typeof Greeting>, []>()

@@ -7,7 +7,9 @@ import { Image } from 'expo-image';
 import { Modal as PlatformModal, StyleSheet } from 'react-native';
 
 import '@/i18n';
+import { LazyMarkdownText } from '@/components/ui/LazyMarkdownText';
 import { whatsNewEntries } from '@/constants/whats-new';
+import { afterStartup } from '@/startup/runStartupInitialization';
 import { useAppSettingsStore } from '@/stores/appSettingsStore';
 import { renderWithProviders } from '@test/utils/render';
 
@@ -16,9 +18,15 @@ import { WhatsNewModal, whatsNewImageHeight } from './WhatsNewModal';
 
 const ENTRY_DIR = path.join(__dirname, '..', 'constants', 'whats-new');
 
-function openWith(lastSeenWhatsNewId: string | null, showWhatsNewOnStartup = true) {
+function render(lastSeenWhatsNewId: string | null, showWhatsNewOnStartup = true) {
   act(() => useAppSettingsStore.setState({ lastSeenWhatsNewId, showWhatsNewOnStartup }));
   renderWithProviders(<WhatsNewModal />);
+}
+
+/** Renders the notes and waits for them: they open once their Markdown code is in. */
+async function openWith(lastSeenWhatsNewId: string | null) {
+  render(lastSeenWhatsNewId);
+  await screen.findByText("What's New");
 }
 
 const cursor = () => useAppSettingsStore.getState().lastSeenWhatsNewId;
@@ -36,11 +44,12 @@ describe('unseen entries', () => {
 });
 
 describe('WhatsNewModal', () => {
-  it('pages through every unseen entry and stores the newest once dismissed', () => {
-    openWith(null);
-    expect(screen.getByText("What's New")).toBeTruthy();
+  it('pages through every unseen entry and stores the newest once dismissed', async () => {
+    await openWith(null);
     expect(screen.getByText('1 / 9')).toBeTruthy();
     expect(screen.getByText(whatsNewEntries[0].title)).toBeTruthy();
+    // Opened with its Markdown drawn, never blank.
+    expect(screen.getByText(/Subtitles can now be styled/)).toBeTruthy();
     fireEvent.press(primary());
     expect(screen.getByText('2 / 9')).toBeTruthy();
     expect(screen.getByText(whatsNewEntries[1].title)).toBeTruthy();
@@ -53,24 +62,24 @@ describe('WhatsNewModal', () => {
     expect(screen.queryByText("What's New")).toBeNull();
   });
 
-  it('shows no counter for a single unseen entry, and its button dismisses at once', () => {
-    openWith('0008');
+  it('shows no counter for a single unseen entry, and its button dismisses at once', async () => {
+    await openWith('0008');
     expect(screen.queryByText(/\d+ \/ \d+/)).toBeNull();
     expect(screen.getByText('Dismiss')).toBeTruthy();
     fireEvent.press(primary());
     expect(cursor()).toBe('0009');
   });
 
-  it('marks every unseen entry seen when closed with the back key on the first page', () => {
-    openWith('0006');
+  it('marks every unseen entry seen when closed with the back key on the first page', async () => {
+    await openWith('0006');
     expect(screen.getByText('1 / 3')).toBeTruthy();
     act(() => screen.UNSAFE_getByType(PlatformModal).props.onRequestClose());
     expect(cursor()).toBe('0009');
     expect(screen.queryByText("What's New")).toBeNull();
   });
 
-  it('hides at once when "Show at startup" is turned off, storing nothing as seen', () => {
-    openWith('0004');
+  it('hides at once when "Show at startup" is turned off, storing nothing as seen', async () => {
+    await openWith('0004');
     fireEvent.press(screen.getByText('Show at startup'));
     expect(useAppSettingsStore.getState().showWhatsNewOnStartup).toBe(false);
     expect(screen.queryByText("What's New")).toBeNull();
@@ -80,11 +89,11 @@ describe('WhatsNewModal', () => {
     expect(screen.getByText('1 / 5')).toBeTruthy();
   });
 
-  it("sizes an entry's image from the asset's own width and height once its box is measured", () => {
+  it("sizes an entry's image from the asset's own width and height once its box is measured", async () => {
     const fromModule = jest
       .spyOn(Asset, 'fromModule')
       .mockReturnValue({ width: 640, height: 360 } as Asset);
-    openWith(null);
+    await openWith(null);
     const image = screen.UNSAFE_getByType(Image);
     expect(StyleSheet.flatten(image.props.style).height).toBeUndefined();
     act(() => {
@@ -95,8 +104,13 @@ describe('WhatsNewModal', () => {
     fromModule.mockRestore();
   });
 
-  it('draws nothing when every entry has been seen', () => {
-    openWith('0009');
+  it('draws nothing when every entry has been seen', async () => {
+    render('0009');
+    // Past the moment unseen notes would have opened: the same waits, begun after theirs.
+    await act(async () => {
+      await afterStartup();
+      await LazyMarkdownText.preload();
+    });
     expect(screen.queryByText("What's New")).toBeNull();
   });
 });

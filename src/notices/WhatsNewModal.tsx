@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
 import { Image } from 'expo-image';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ScrollView,
@@ -15,6 +15,7 @@ import { LazyMarkdownText } from '@/components/ui/LazyMarkdownText';
 import { Modal } from '@/components/ui/Modal';
 import { SettingsSwitch } from '@/components/ui/SettingsSwitch';
 import { WHATS_NEW_IMAGE_HEIGHT_FACTOR, WHATS_NEW_MODAL_HEIGHT_FACTOR } from '@/constants/ui';
+import { afterStartup } from '@/startup/runStartupInitialization';
 import { Box, Text, useTheme } from '@/theme';
 
 import { useWhatsNew } from './useWhatsNew';
@@ -72,6 +73,30 @@ function EntryImage({ source }: { source: ImageSourcePropType }) {
   );
 }
 
+/**
+ * Whether the notes may open: the screen beneath is drawn, start-up has ended
+ * and the notes' Markdown code is in. So the first screen and the library never
+ * wait for that code, and the notes never open blank. Code that fails to come
+ * opens them all the same.
+ */
+function useNotesReady(wanted: boolean): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    if (!wanted || ready) return;
+    let live = true;
+    const open = () => {
+      if (live) setReady(true);
+    };
+    void afterStartup()
+      .then(() => LazyMarkdownText.preload())
+      .then(open, open);
+    return () => {
+      live = false;
+    };
+  }, [wanted, ready]);
+  return ready;
+}
+
 /** What the app learned since the notes last seen, one page per entry. */
 export function WhatsNewModal() {
   const { t } = useTranslation('settings');
@@ -86,7 +111,8 @@ export function WhatsNewModal() {
     goNext,
     dismiss,
   } = useWhatsNew();
-  if (!isVisible || !currentEntry) return null;
+  const ready = useNotesReady(isVisible);
+  if (!isVisible || !currentEntry || !ready) return null;
   const isLast = currentIndex >= unseenEntries.length - 1;
 
   return (

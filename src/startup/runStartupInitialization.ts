@@ -8,10 +8,14 @@ const log = createDebugLogger('Startup');
 
 type Step = { name: string; run: () => Promise<void> };
 
+/** How the chain ended: the step that failed and its error, or neither. */
+export interface StartupOutcome {
+  failedStep?: string;
+  error?: unknown;
+}
+
 // Steps that read a store wait for its stored state first, so nothing acts on defaults.
-const steps = (addonRefresh: Promise<void>): readonly Step[] => [
-  { name: 'initializeDatabase', run: () => initializeDatabase() },
-  { name: 'runSqliteDataMigration', run: () => runSqliteDataMigration() },
+const storeSteps = (addonRefresh: Promise<void>): readonly Step[] => [
   {
     name: 'initializeUIStore',
     run: async () => {
@@ -30,9 +34,9 @@ const steps = (addonRefresh: Promise<void>): readonly Step[] => [
 ];
 
 /**
- * The manifest refreshes need nothing the earlier steps make, so they start with
- * the chain: the time start-up grants them overlaps the database's start instead
- * of coming after it.
+ * The manifest refreshes need nothing the other steps make, so they start with
+ * the chain at the latest (the app starts them as its modules load; then this
+ * finds them running): the time start-up grants them overlaps the other steps.
  */
 function startAddonRefresh(): Promise<void> {
   const refresh = (async () => {
@@ -44,24 +48,67 @@ function startAddonRefresh(): Promise<void> {
   return refresh;
 }
 
-/** How the chain ended: the step that failed and its error, or neither. */
-export interface StartupOutcome {
-  failedStep?: string;
-  error?: unknown;
+function failed(step: string, error: unknown): StartupOutcome {
+  log('startupStepFailed', { step, error: (error as Error)?.name });
+  return { failedStep: step, error };
 }
 
-/** The start-up chain. Never fails: any failing step opens the app with what the stores hold. */
-export async function runStartupInitialization(): Promise<StartupOutcome> {
-  for (const step of steps(startAddonRefresh())) {
+/** The stores the first screen reads; they mark themselves initialised, and the app draws. */
+async function initializeStores(): Promise<StartupOutcome> {
+  for (const step of storeSteps(startAddonRefresh())) {
     try {
       await step.run();
     } catch (error) {
-      log('startupStepFailed', { step: step.name, error: (error as Error)?.name });
       useUIStore.getState().setInitialized(true);
       useProfileStore.getState().setInitialized(true);
       useAddonStore.getState().setInitialized(true);
-      return { failedStep: step.name, error };
+      return failed(step.name, error);
     }
   }
   return {};
+}
+
+/**
+ * The library opens beside the stores, not before them: the first screen draws
+ * without it, and every library call waits until the migrations and the import
+ * of older data have ended (the import holds the library from its start).
+ */
+async function openLibrary(): Promise<StartupOutcome> {
+  const imported = runSqliteDataMigration();
+  imported.catch(() => {});
+  try {
+    await initializeDatabase();
+  } catch (error) {
+    return failed('initializeDatabase', error);
+  }
+  try {
+    await imported;
+  } catch (error) {
+    return failed('runSqliteDataMigration', error);
+  }
+  return {};
+}
+
+let chainRun: Promise<unknown> | null = null;
+
+/**
+ * The start-up chain. Never fails: a failing store step opens the app with what
+ * the stores hold; a library that fails to open is reported in the outcome.
+ * Ends when both the stores and the library are through.
+ */
+export function runStartupInitialization(): Promise<StartupOutcome> {
+  const run = Promise.all([openLibrary(), initializeStores()]).then(([library, stores]) =>
+    library.failedStep ? library : stores,
+  );
+  chainRun = run;
+  return run;
+}
+
+/**
+ * Settles once the start-up chain has ended, at once when none has started:
+ * for code fetched after the first screen, so it leaves the link to the
+ * library's engine until that is in.
+ */
+export function afterStartup(): Promise<void> {
+  return (chainRun ?? Promise.resolve()).then(() => undefined);
 }

@@ -3,10 +3,17 @@ import * as ExpoFont from 'expo-font';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { useAddonStore } from '@/addons/store';
-import { initializeDatabase, runSqliteDataMigration } from '@/db';
+import {
+  initializeDatabase,
+  listMyListForProfile,
+  runSqliteDataMigration,
+  upsertWatchProgress,
+} from '@/db';
+import * as profileStore from '@/stores/profileStore';
 import { useProfileStore } from '@/stores/profileStore';
 import { useUIStore } from '@/stores/uiStore';
 import { freshDatabase } from '@test/utils/db';
+import { failNextOpen, holdNextOpen, releaseHeldOpen } from '@test/utils/heldOpen';
 
 import { runStartupInitialization } from './runStartupInitialization';
 
@@ -18,6 +25,8 @@ jest.mock('@/db', () => {
     runSqliteDataMigration: jest.fn(actual.runSqliteDataMigration),
   };
 });
+
+jest.mock('@/platform/sqlite', () => require('@test/utils/heldOpen').holdableSqlite());
 
 const APP_DIR = 'src/app';
 const mockedInit = initializeDatabase as jest.MockedFunction<typeof initializeDatabase>;
@@ -42,6 +51,8 @@ async function seedProfiles(profiles: ReturnType<typeof profile>[]) {
     activeProfileId: undefined,
   });
 }
+
+afterEach(() => releaseHeldOpen());
 
 beforeEach(async () => {
   await freshDatabase();
@@ -89,15 +100,52 @@ describe('the app gates', () => {
 });
 
 describe('the start-up chain', () => {
-  test('a failing first step still opens the app: every flag set, no profile chosen', async () => {
+  test('the app draws while the library still opens; its pages wait for the library, then fill', async () => {
     await seedProfiles([profile('solo')]);
-    mockedInit.mockRejectedValueOnce(new Error('disk'));
-    await runStartupInitialization();
-    expect(mockedMigration).not.toHaveBeenCalled();
+    await upsertWatchProgress({
+      profileId: 'solo',
+      metaId: 'tt1',
+      videoId: 'tt1',
+      type: 'movie',
+      progressSeconds: 30,
+      durationSeconds: 100,
+    });
+    const release = await holdNextOpen();
+    renderRouter(APP_DIR, { initialUrl: '/library?tab=history' });
+    expect(await screen.findByTestId('nav-home', {}, { timeout: 15000 })).toBeTruthy();
+    // Still opening: the page waits for it instead of showing an empty history.
+    expect(screen.getByTestId('history-grid-loading')).toBeTruthy();
+    expect(screen.queryByTestId('history-grid-empty')).toBeNull();
+    release();
+    expect(await screen.findByTestId('history-tt1', {}, { timeout: 15000 })).toBeTruthy();
+  });
+
+  test('a library that fails to open still opens the app on the stores; library calls fail', async () => {
+    await seedProfiles([profile('solo')]);
+    const broken = new Error('disk');
+    await failNextOpen(broken);
+    const outcome = await runStartupInitialization();
+    expect(outcome).toEqual({ failedStep: 'initializeDatabase', error: broken });
+    expect(useUIStore.getState().isInitialized).toBe(true);
+    expect(useProfileStore.getState().isInitialized).toBe(true);
+    expect(useAddonStore.getState().isInitialized).toBe(true);
+    // The stores' steps never needed the library.
+    expect(useProfileStore.getState().activeProfileId).toBe('solo');
+    await expect(listMyListForProfile('solo')).rejects.toBe(broken);
+  });
+
+  test('a failing store step opens the app with every flag set; the library opens all the same', async () => {
+    await seedProfiles([profile('solo')]);
+    const failure = new Error('profiles');
+    jest.spyOn(profileStore, 'initializeProfiles').mockRejectedValueOnce(failure);
+    const outcome = await runStartupInitialization();
+    expect(outcome).toEqual({ failedStep: 'initializeProfiles', error: failure });
     expect(useUIStore.getState().isInitialized).toBe(true);
     expect(useProfileStore.getState().isInitialized).toBe(true);
     expect(useAddonStore.getState().isInitialized).toBe(true);
     expect(useProfileStore.getState().activeProfileId).toBeUndefined();
+    expect(mockedMigration).toHaveBeenCalledTimes(1);
+    await expect(listMyListForProfile('solo')).resolves.toEqual([]);
   });
 
   test('runs once across re-renders, and a font error counts as ready', async () => {

@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import Database from 'better-sqlite3';
 
 import { db, myList, syncQueue, watchHistory } from '@/db';
 import { runSqliteDataMigration } from '@/db/import/sqliteDataMigration';
-import { removeFromMyList } from '@/db/repositories/myList';
-import { upsertWatchProgress } from '@/db/repositories/watchHistory';
-import { freshDatabase } from '@test/utils/db';
+import { listMyListForProfile, removeFromMyList } from '@/db/repositories/myList';
+import { getWatchHistoryItem, upsertWatchProgress } from '@/db/repositories/watchHistory';
+import { engineMessage, freshDatabase } from '@test/utils/db';
 import { connect, disconnectAll } from '@test/utils/integrations';
 import type { NodeSqlDriver } from '@test/utils/nodeSqliteDriver';
 
@@ -216,4 +217,67 @@ test('a repeat after a failed write redoes only that step and keeps what the use
     'remove_watchlist/tt1',
   ]);
   expect(await AsyncStorage.getItem(MARKER)).toBe('1');
+});
+
+describe('while it runs, every other library call waits for it', () => {
+  const olderProgress = () =>
+    history({
+      p1: {
+        tt1: {
+          tt1: {
+            videoId: 'tt1',
+            type: 'movie',
+            progressSeconds: 1,
+            durationSeconds: 10,
+            lastWatchedAt: 5,
+          },
+        },
+      },
+    });
+  const save = (progressSeconds: number) =>
+    upsertWatchProgress({
+      profileId: 'p1',
+      metaId: 'tt1',
+      videoId: 'tt1',
+      type: 'movie',
+      progressSeconds,
+      durationSeconds: 10,
+      lastWatchedAt: 50,
+    });
+
+  test('a read sees the imported rows, and a save made meanwhile outdates the imported one', async () => {
+    await olderProgress();
+    await list({ p1: { a: { id: 'tt2', type: 'movie' } } });
+    // Both asked for before the import wrote anything.
+    const importing = runSqliteDataMigration();
+    const listed = listMyListForProfile('p1');
+    const saved = save(8);
+    await importing;
+    expect((await listed).map((item) => item.id)).toEqual(['tt2']);
+    await saved;
+    expect((await getWatchHistoryItem('p1', 'tt1', 'tt1'))?.progressSeconds).toBe(8);
+  });
+
+  test('an import that fails lets them through all the same', async () => {
+    await olderProgress();
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('full'));
+    const importing = runSqliteDataMigration();
+    const saved = save(8);
+    await expect(importing).rejects.toThrow('full');
+    await saved;
+    expect((await getWatchHistoryItem('p1', 'tt1', 'tt1'))?.progressSeconds).toBe(8);
+  });
+
+  test('a library that cannot be migrated fails them with what the migration met', async () => {
+    const { file } = await freshDatabase({ migrate: false });
+    // A table in the way of the first migration.
+    const blocker = new Database(file);
+    blocker.exec('CREATE TABLE meta_cache (x TEXT)');
+    blocker.close();
+    await list({ p1: { a: { id: 'tt2', type: 'movie' } } });
+    const importing = runSqliteDataMigration();
+    const listed = listMyListForProfile('p1');
+    expect(await engineMessage(importing)).toMatch(/meta_cache/);
+    expect(await engineMessage(listed)).toMatch(/meta_cache/);
+  });
 });

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { MediaType } from '@/api/stremio/types';
 import { createDebugLogger } from '@/lib/debugLogger';
 
-import { initializeDatabase } from '../connection';
+import { holdLibraryDuring, initializeDatabase, passLibraryHold } from '../connection';
 import { addToMyList } from '../repositories/myList';
 import type { StreamTargetType } from '../schema';
 import {
@@ -48,9 +48,10 @@ class LibraryWriteError extends Error {
   }
 }
 
+// Every library call of the import goes through here: past the hold it runs under.
 async function write<T>(work: () => Promise<T>): Promise<T> {
   try {
-    return await work();
+    return await passLibraryHold(work);
   } catch (error) {
     throw new LibraryWriteError(error);
   }
@@ -175,8 +176,15 @@ const PARTIAL_MARKER_PREFIX = 'partial:';
  * a library write runs again at the next start, and only that step: repeating
  * one that went through would undo what the user changed since (a title taken
  * off my list would come back and its queued removal be dropped).
+ *
+ * Every other library call waits until it ends: nothing reads a library still
+ * filling, and no write of the user's lands before the older data it outdates.
  */
-export async function runSqliteDataMigration(): Promise<void> {
+export function runSqliteDataMigration(): Promise<void> {
+  return holdLibraryDuring(importOlderData);
+}
+
+async function importOlderData(): Promise<void> {
   await initializeDatabase();
   const marker = await AsyncStorage.getItem(SQLITE_MIGRATION_MARKER_KEY);
   if (marker === '1') return;

@@ -4,7 +4,7 @@ import { unionAll, type WithSubqueryWithSelection } from 'drizzle-orm/sqlite-cor
 import type { MediaType } from '@/api/stremio/types';
 import { FINISHED_RATIO, isFinishedRatio, type WatchState } from '@/lib/watchProgress';
 
-import { db, initializeDatabase } from '../connection';
+import { db, whenLibraryReady } from '../connection';
 import { metaCache, videos, watchHistory, type LibrarySource, type WatchStatus } from '../schema';
 import { chunk } from './chunk';
 import {
@@ -136,7 +136,7 @@ export async function findNextUnwatchedEpisode(
   season: number,
   episode: number,
 ): Promise<NextEpisode | undefined> {
-  await initializeDatabase();
+  await whenLibraryReady();
   return (await findNextUnwatchedEpisodes(profileId, [{ metaId, season, episode }])).get(metaId);
 }
 
@@ -244,7 +244,7 @@ export async function getContinueWatchingWithUpNext(
   profileId: string,
   limit = 50,
 ): Promise<ContinueWatchingRecord[]> {
-  await initializeDatabase();
+  await whenLibraryReady();
   if (limit <= 0) return [];
   const rows = await currentRows(profileId, limit);
 
@@ -306,7 +306,7 @@ export async function getMetaWatchStatus(
   profileId: string,
   metaId: string,
 ): Promise<MetaWatchStatus> {
-  await initializeDatabase();
+  await whenLibraryReady();
   const [latest] = await db
     .select({
       type: watchHistory.type,
@@ -580,7 +580,7 @@ export async function listWatchedMetaSummaryPage(
   profileId: string,
   { limit = 30, offset = 0, after }: SummaryPage = {},
 ): Promise<WatchedMetaSummaryPage> {
-  await initializeDatabase();
+  await whenLibraryReady();
   if (limit <= 0) return { summaries: [], next: null };
   const rows = await newestTitleRows(profileId, { limit, offset, after });
   const last = rows.at(-1)?.row;

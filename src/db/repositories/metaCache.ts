@@ -2,7 +2,7 @@ import { and, count, eq, inArray, or, sql } from 'drizzle-orm';
 
 import type { MediaType, MetaDetail } from '@/api/stremio/types';
 
-import { db, initializeDatabase, withTransaction } from '../connection';
+import { db, whenLibraryReady, withTransaction } from '../connection';
 import { metaCache, videos } from '../schema';
 import { chunk, MAX_BOUND_VARIABLES } from './chunk';
 
@@ -45,7 +45,7 @@ const keep = (column: string) => sql.raw(`coalesce(excluded.${column}, ${column}
  * video set is never left half replaced.
  */
 export async function upsertMetaCache(meta: MetaDetail): Promise<void> {
-  await initializeDatabase();
+  await whenLibraryReady();
   const t = Date.now();
   const expiresAt = t + META_CACHE_TTL_MS;
   const list = meta.videos ?? [];
@@ -130,7 +130,7 @@ export async function upsertMetaCache(meta: MetaDetail): Promise<void> {
 
 /** A partial entry from an import; never overwrites a full one. */
 export async function upsertMinimalMetaCache(input: MinimalMetaInput): Promise<void> {
-  await initializeDatabase();
+  await whenLibraryReady();
   const t = Date.now();
   await db
     .insert(metaCache)
@@ -159,7 +159,7 @@ export async function upsertMinimalMetaCache(input: MinimalMetaInput): Promise<v
 export async function getMetaCacheNames(metaIds: readonly string[]): Promise<Map<string, string>> {
   const names = new Map<string, string>();
   if (metaIds.length === 0) return names;
-  await initializeDatabase();
+  await whenLibraryReady();
   for (const ids of chunk([...new Set(metaIds)], MAX_BOUND_VARIABLES)) {
     const rows = await db
       .select({ metaId: metaCache.metaId, name: metaCache.name })
@@ -192,7 +192,7 @@ export async function getVideosForEntries(
 ): Promise<Map<string, CachedVideo>> {
   const found = new Map<string, CachedVideo>();
   if (entries.length === 0) return found;
-  await initializeDatabase();
+  await whenLibraryReady();
   for (const part of chunk(entries, VIDEO_LOOKUP_BATCH)) {
     const rows = await db
       .select()
@@ -206,7 +206,7 @@ export async function getVideosForEntries(
 }
 
 export async function countMetaCache(): Promise<{ metaEntries: number; videoEntries: number }> {
-  await initializeDatabase();
+  await whenLibraryReady();
   const [metaRows, videoRows] = await Promise.all([
     db.select({ n: count() }).from(metaCache),
     db.select({ n: count() }).from(videos),
@@ -215,7 +215,7 @@ export async function countMetaCache(): Promise<{ metaEntries: number; videoEntr
 }
 
 export async function clearMetaCache(): Promise<void> {
-  await initializeDatabase();
+  await whenLibraryReady();
   await db.delete(videos);
   await db.delete(metaCache);
 }

@@ -1,6 +1,6 @@
 import { count, eq } from 'drizzle-orm';
 
-import { db, initializeDatabase } from '../connection';
+import { db, whenLibraryReady } from '../connection';
 import { metaIds } from '../schema';
 
 export interface ExternalIds {
@@ -15,7 +15,7 @@ export interface ExternalIds {
 }
 
 export async function getExternalIdsForMetaId(metaId: string): Promise<ExternalIds | null> {
-  await initializeDatabase();
+  await whenLibraryReady();
   const rows = await db
     .select({
       imdbId: metaIds.imdbId,
@@ -34,12 +34,12 @@ export async function getExternalIdsForMetaId(metaId: string): Promise<ExternalI
 }
 
 export async function countMetaIds(): Promise<number> {
-  await initializeDatabase();
+  await whenLibraryReady();
   const rows = await db.select({ n: count() }).from(metaIds);
   return rows[0]?.n ?? 0;
 }
 
 export async function clearMetaIds(): Promise<void> {
-  await initializeDatabase();
+  await whenLibraryReady();
   await db.delete(metaIds);
 }

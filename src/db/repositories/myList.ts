@@ -2,7 +2,7 @@ import { and, count, desc, eq, gt, ne, sql, type SQL } from 'drizzle-orm';
 
 import type { MediaType } from '@/api/stremio/types';
 
-import { db, initializeDatabase, withTransaction } from '../connection';
+import { db, whenLibraryReady, withTransaction } from '../connection';
 import { metaCache, myList, type LibrarySource, type SyncProvider } from '../schema';
 import { deleteQueuedRemovals, removeAndQueue } from './syncQueue';
 
@@ -31,7 +31,7 @@ export async function listMyListForProfile(
   profileId: string,
   { limit = 30, offset = 0 }: MyListPage = {},
 ): Promise<MyListItem[]> {
-  await initializeDatabase();
+  await whenLibraryReady();
   const rows = await db
     .select({
       id: myList.metaId,
@@ -75,7 +75,7 @@ export async function addToMyList(
   addedAt: number = Date.now(),
   source: LibrarySource = 'internal',
 ): Promise<void> {
-  await initializeDatabase();
+  await whenLibraryReady();
   await withTransaction(async (tx) => {
     await tx
       .insert(myList)
@@ -90,7 +90,7 @@ export async function addToMyList(
 }
 
 export async function countMyListForProfile(profileId: string): Promise<number> {
-  await initializeDatabase();
+  await whenLibraryReady();
   const rows = await db.select({ n: count() }).from(myList).where(eq(myList.profileId, profileId));
   return rows[0]?.n ?? 0;
 }
@@ -101,7 +101,7 @@ export async function isInMyList(
   metaId: string,
   type: MediaType,
 ): Promise<boolean> {
-  await initializeDatabase();
+  await whenLibraryReady();
   const rows = await db
     .select({ id: myList.id })
     .from(myList)
@@ -114,7 +114,7 @@ export async function listExportableMyListForProfile(
   profileId: string,
   { minAddedAt, excludeSource }: MyListExportOptions = {},
 ): Promise<MyListExportEntry[]> {
-  await initializeDatabase();
+  await whenLibraryReady();
   const conditions: SQL[] = [eq(myList.profileId, profileId)];
   if (minAddedAt) conditions.push(gt(myList.addedAt, minAddedAt));
   if (excludeSource) conditions.push(ne(myList.source, excludeSource));
@@ -136,7 +136,7 @@ export async function removeFromMyList(
   metaId: string,
   originProvider?: SyncProvider,
 ): Promise<void> {
-  await initializeDatabase();
+  await whenLibraryReady();
   await removeAndQueue(profileId, 'remove_watchlist', metaId, originProvider, async (tx) => {
     const where = and(eq(myList.profileId, profileId), eq(myList.metaId, metaId));
     const [row] = await tx.select({ type: myList.type }).from(myList).where(where).limit(1);
@@ -146,6 +146,6 @@ export async function removeFromMyList(
 }
 
 export async function removeProfileMyList(profileId: string): Promise<void> {
-  await initializeDatabase();
+  await whenLibraryReady();
   await db.delete(myList).where(eq(myList.profileId, profileId));
 }

@@ -2,7 +2,7 @@ import { and, desc, eq, notInArray } from 'drizzle-orm';
 
 import type { MediaType } from '@/api/stremio/types';
 
-import { db, initializeDatabase, withTransaction } from '../connection';
+import { db, whenLibraryReady, withTransaction } from '../connection';
 import { syncLog, type SyncDirection, type SyncProvider } from '../schema';
 import { chunk } from './chunk';
 import { getMetaCacheNames } from './metaCache';
@@ -26,7 +26,7 @@ export async function logSyncedItems(
   items: readonly SyncLogSummary[],
 ): Promise<void> {
   if (items.length === 0) return;
-  await initializeDatabase();
+  await whenLibraryReady();
   const t = Date.now();
   const rows = items.map((item) => ({
     profileId,
@@ -76,7 +76,7 @@ export async function listSyncLogForProfile(
   profileId: string,
   limit: number = SYNC_LOG_LIMIT,
 ): Promise<SyncLogEntry[]> {
-  await initializeDatabase();
+  await whenLibraryReady();
   return db
     .select()
     .from(syncLog)

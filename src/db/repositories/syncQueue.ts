@@ -2,7 +2,7 @@ import { and, asc, eq, inArray } from 'drizzle-orm';
 
 import type { MediaType } from '@/api/stremio/types';
 
-import { db, initializeDatabase, withTransaction, type LibraryDb } from '../connection';
+import { db, whenLibraryReady, withTransaction, type LibraryDb } from '../connection';
 import { metaCache, myList, syncQueue, type SyncAction, type SyncProvider } from '../schema';
 import { chunk, MAX_BOUND_VARIABLES } from './chunk';
 import { getConnectedProviders } from './connectedProviders';
@@ -128,7 +128,7 @@ export async function addToSyncQueue(
   videoId?: string,
   originProvider?: SyncProvider,
 ): Promise<void> {
-  await initializeDatabase();
+  await whenLibraryReady();
   const providers = await providersToTell(profileId, originProvider);
   await insertQueueRows(db, providers, { profileId, action, metaId, type, videoId });
 }
@@ -138,7 +138,7 @@ export async function cancelPendingSyncRemovals(
   metaId: string,
   actions: readonly SyncRemovalAction[],
 ): Promise<void> {
-  await initializeDatabase();
+  await whenLibraryReady();
   await deleteQueuedRemovals(db, profileId, metaId, actions);
 }
 
@@ -147,7 +147,7 @@ export async function deleteSyncQueueForProvider(
   profileId: string,
   provider: SyncProvider,
 ): Promise<void> {
-  await initializeDatabase();
+  await whenLibraryReady();
   await db
     .delete(syncQueue)
     .where(and(eq(syncQueue.profileId, profileId), eq(syncQueue.provider, provider)));
@@ -157,7 +157,7 @@ export async function listSyncQueueForProvider(
   profileId: string,
   provider: SyncProvider,
 ): Promise<SyncQueueItem[]> {
-  await initializeDatabase();
+  await whenLibraryReady();
   const rows = await db
     .select()
     .from(syncQueue)
@@ -171,7 +171,7 @@ export async function listSyncQueueForProvider(
  */
 export async function deleteFromSyncQueue(ids: readonly number[]): Promise<void> {
   if (ids.length === 0) return;
-  await initializeDatabase();
+  await whenLibraryReady();
   if (ids.length <= MAX_BOUND_VARIABLES) {
     await db.delete(syncQueue).where(inArray(syncQueue.id, [...ids]));
     return;
@@ -193,7 +193,7 @@ export async function queueOwedListAdditions(
   entries: readonly { metaId: string; type: MediaType }[],
 ): Promise<void> {
   if (entries.length === 0) return;
-  await initializeDatabase();
+  await whenLibraryReady();
   await withTransaction(async (tx) => {
     const owed = await tx
       .select({ metaId: syncQueue.metaId })
@@ -230,7 +230,7 @@ export interface OwedListAddition {
 
 /** The owed entries still on My List, oldest refusal first, named as the meta cache knows them. */
 export async function listOwedListAdditions(profileId: string): Promise<OwedListAddition[]> {
-  await initializeDatabase();
+  await whenLibraryReady();
   const rows = await db
     .select({
       provider: syncQueue.provider,

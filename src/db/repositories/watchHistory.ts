@@ -4,7 +4,7 @@ import type { SQLiteUpdateSetSource } from 'drizzle-orm/sqlite-core';
 import type { MediaType } from '@/api/stremio/types';
 import { isFinished } from '@/lib/watchProgress';
 
-import { db, initializeDatabase, withTransaction } from '../connection';
+import { db, whenLibraryReady, withTransaction } from '../connection';
 import {
   watchHistory,
   type LibrarySource,
@@ -92,7 +92,7 @@ const ofVideo = (profileId: string, metaId: string, videoId?: string) =>
   and(ofTitle(profileId, metaId), eq(watchHistory.videoId, videoId ?? ''));
 
 export async function listWatchHistoryForProfile(profileId: string): Promise<WatchHistoryItem[]> {
-  await initializeDatabase();
+  await whenLibraryReady();
   const rows = await db
     .select()
     .from(watchHistory)
@@ -105,7 +105,7 @@ export async function listExportableWatchHistoryForProfile(
   profileId: string,
   { status, excludeSource, minLastWatchedAt }: ExportableHistoryOptions,
 ): Promise<WatchHistoryItem[]> {
-  await initializeDatabase();
+  await whenLibraryReady();
   const rows = await db
     .select()
     .from(watchHistory)
@@ -125,7 +125,7 @@ export async function listWatchHistoryForMeta(
   profileId: string,
   metaId: string,
 ): Promise<WatchHistoryItem[]> {
-  await initializeDatabase();
+  await whenLibraryReady();
   const rows = await db
     .select()
     .from(watchHistory)
@@ -138,7 +138,7 @@ export async function getWatchHistoryItem(
   metaId: string,
   videoId?: string,
 ): Promise<WatchHistoryItem | undefined> {
-  await initializeDatabase();
+  await whenLibraryReady();
   const [row] = await db
     .select()
     .from(watchHistory)
@@ -153,7 +153,7 @@ export async function getLastStreamTarget(
   metaId: string,
   videoId?: string,
 ): Promise<StreamTarget | undefined> {
-  await initializeDatabase();
+  await whenLibraryReady();
   const v = videoId ?? '';
   const rows = await db
     .select({
@@ -179,7 +179,7 @@ export async function getLastStreamTarget(
 }
 
 export async function countWatchHistory(profileId: string): Promise<number> {
-  await initializeDatabase();
+  await whenLibraryReady();
   const rows = await db
     .select({ n: count() })
     .from(watchHistory)
@@ -193,7 +193,7 @@ export async function countWatchHistory(profileId: string): Promise<number> {
  * back must never keep a removal that the next export would send.
  */
 export async function upsertWatchProgress(update: WatchProgressUpdate): Promise<void> {
-  await initializeDatabase();
+  await whenLibraryReady();
   const t = update.lastWatchedAt ?? Date.now();
   const status: WatchStatus = isFinished(update.progressSeconds, update.durationSeconds)
     ? 'completed'
@@ -257,7 +257,7 @@ export async function setLastStreamTarget({
   target,
   streamId,
 }: LastStreamTargetUpdate): Promise<void> {
-  await initializeDatabase();
+  await whenLibraryReady();
   const t = Date.now();
   await db
     .insert(watchHistory)
@@ -290,7 +290,7 @@ export async function dismissFromContinueWatching(
   profileId: string,
   metaId: string,
 ): Promise<void> {
-  await initializeDatabase();
+  await whenLibraryReady();
   const t = Date.now();
   await db
     .update(watchHistory)
@@ -305,7 +305,7 @@ export async function removeWatchHistoryItem(
   videoId?: string,
   originProvider?: SyncProvider,
 ): Promise<void> {
-  await initializeDatabase();
+  await whenLibraryReady();
   await removeAndQueue(profileId, 'remove_history', metaId, originProvider, async (tx) => {
     const where = ofVideo(profileId, metaId, videoId || undefined);
     const [row] = await tx
@@ -324,7 +324,7 @@ export async function removeWatchHistoryMeta(
   metaId: string,
   originProvider?: SyncProvider,
 ): Promise<void> {
-  await initializeDatabase();
+  await whenLibraryReady();
   await removeAndQueue(profileId, 'remove_history', metaId, originProvider, async (tx) => {
     const [row] = await tx
       .select({ type: watchHistory.type })
@@ -337,6 +337,6 @@ export async function removeWatchHistoryMeta(
 }
 
 export async function removeProfileWatchHistory(profileId: string): Promise<void> {
-  await initializeDatabase();
+  await whenLibraryReady();
   await db.delete(watchHistory).where(eq(watchHistory.profileId, profileId));
 }

@@ -5,17 +5,20 @@ import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { View } from 'react-native';
 
+import { stremioKeys } from '@/addons/queries';
 import { useAddonStore } from '@/addons/store';
 import { DEFAULT_HOME_SETTINGS, useHomeStore } from '@/stores/homeStore';
 import { startSdkAddon, type SdkAddon } from '@test/fakes/sdkAddon';
 import { installAddons, resetAddonStore } from '@test/utils/addons';
 import { freshDatabase } from '@test/utils/db';
+import { holdNextOpen, releaseHeldOpen } from '@test/utils/heldOpen';
 import { createTestQueryClient } from '@test/utils/queries';
 import { TestProviders } from '@test/utils/render';
 
 import { Home } from './Home';
 
 jest.mock('@/platform/http/fetch', () => require('@test/utils/loopbackFetch'));
+jest.mock('@/platform/sqlite', () => require('@test/utils/heldOpen').holdableSqlite());
 
 const P = 'p1';
 const Empty = () => <View />;
@@ -51,6 +54,7 @@ beforeEach(async () => {
   useHomeStore.setState({ activeProfileId: P, byProfile: { [P]: { ...DEFAULT_HOME_SETTINGS } } });
 });
 afterEach(async () => {
+  releaseHeldOpen();
   await Promise.all(addons.map((a) => a.close()));
   addons = [];
 });
@@ -72,6 +76,27 @@ test('an add-on that is installed but not on Home: "No catalogs available."', as
   const client = renderHome();
   await waitFor(() => expect(screen.getByText('No catalogs available.')).toBeTruthy());
   expect(addon.requests.filter((r) => r.path.startsWith('/catalog/'))).toEqual([]);
+  client.clear();
+});
+
+test('while the library still opens the list waits, its catalogs in; it shows with the empty library rows hidden', async () => {
+  const addon = await startSdkAddon();
+  addons.push(addon);
+  installAddons(addon);
+  const release = await holdNextOpen();
+  const client = renderHome();
+  const loadedCatalogs = () =>
+    client.getQueryCache().findAll({
+      queryKey: stremioKeys.catalogs(),
+      predicate: (q) => q.state.status === 'success',
+    });
+  await waitFor(() => expect(loadedCatalogs().length).toBeGreaterThan(0), { timeout: 5000 });
+  expect(screen.getByTestId('home-loading')).toBeTruthy();
+  release();
+  await waitFor(() => expect(screen.getByTestId('home-list')).toBeTruthy(), { timeout: 5000 });
+  // Settled before the list showed: nothing collapses under the user.
+  expect(screen.queryByText('Continue Watching')).toBeNull();
+  expect(screen.queryByText('My List')).toBeNull();
   client.clear();
 });
 

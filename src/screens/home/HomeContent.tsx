@@ -105,7 +105,12 @@ export function HomeContent() {
     [rows, height, theme, settings.heroEnabled, settings.heroCatalogSources, addons],
   );
   const { isPriorityReady } = useHomePriorityLoading(plan.priority, plan.hero, plan.rows);
-  const waiting = hasAddons && !isPriorityReady;
+  // The library opens beside the first screen: its rows settle before the list
+  // shows, so an empty one never collapses and moves the rows under the user.
+  const libraryLoading =
+    (settings.continueWatchingEnabled && continueWatching.isLoading) ||
+    (settings.myListEnabled && myList.isLoading);
+  const waiting = hasAddons && (!isPriorityReady || libraryLoading);
 
   // The list is laid out under the indicator while it waits, so the rows on
   // the first screen fetch at once; it fades in when Home may show.
