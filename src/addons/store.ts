@@ -3,6 +3,7 @@ import type { AddonManifest } from '@/api/stremio/types';
 import { createDebugLogger } from '@/lib/debugLogger';
 import { moveItem } from '@/lib/listUtils';
 import { isPlainRecord, ownValue as own, putOwn } from '@/lib/records';
+import { sinceAppStart } from '@/platform/appClock';
 import { createPersistedStore, type DroppedEntry } from '@/stores/persist';
 import { useProfileStore } from '@/stores/profileStore';
 
@@ -390,9 +391,10 @@ export const useAddonStore = createPersistedStore<AddonState, PersistedAddonStat
         });
         // One add-on that never answers must not hold the start: the app opens with
         // the stored manifests and the late ones land in the store when they come.
+        // The wait counts from the app's start, which is what the user sees.
         let timer: ReturnType<typeof setTimeout> | undefined;
         const waited = new Promise<void>((resolve) => {
-          timer = setTimeout(resolve, ADDON_REFRESH_START_WAIT_MS);
+          timer = setTimeout(resolve, Math.max(0, ADDON_REFRESH_START_WAIT_MS - sinceAppStart()));
         });
         await Promise.race([refreshes, waited]);
         clearTimeout(timer);
