@@ -73,9 +73,21 @@ test('a reload opens the app again, but a second tab says the app is open in ano
   await page.getByTestId('nav-home').waitFor({ timeout: 30000 });
 
   const second = await page.context().newPage();
+  // Notes whether Home was ever drawn here: a tab that must leave the app to the
+  // other may not show (and act on) it meanwhile.
+  await second.addInitScript(() => {
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="nav-home"]')) {
+        (globalThis as { __sawHome?: boolean }).__sawHome = true;
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
   await second.goto(env.server.url + '/');
   await second.getByText('Parlune is open in another tab').waitFor({ timeout: 30000 });
   await second.getByText(/Close the other tab, then retry/).waitFor();
+  expect(await second.evaluate(() => (globalThis as { __sawHome?: boolean }).__sawHome)).toBe(
+    undefined,
+  );
 
   // Once the first tab is gone, retry opens the app here.
   await page.close();

@@ -1,7 +1,7 @@
 import { drizzle, type SqliteRemoteDatabase } from 'drizzle-orm/sqlite-proxy';
 
 import { createDebugLogger } from '@/lib/debugLogger';
-import { openDatabase, type SqlDriver } from '@/platform/sqlite';
+import { claimDatabase, openDatabase, type SqlDriver } from '@/platform/sqlite';
 
 import { runMigrations } from './migrator';
 import * as schema from './schema';
@@ -137,6 +137,11 @@ export function passLibraryHold<T>(call: () => Promise<T>): Promise<T> {
   } finally {
     passingHold -= 1;
   }
+}
+
+/** Settles once this app may use the library's file (see claimDatabase); before it opens. */
+export function claimLibrary(): Promise<void> {
+  return claimDatabase(DATABASE_NAME);
 }
 
 /** The raw engine handle (opened on first use). */

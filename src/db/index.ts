@@ -1,6 +1,13 @@
 // The library's one entry point for start-up, stores, queries and screens.
 // Names are re-exported in a fixed order; the first component to declare a name wins.
-export { sqliteDb, db, initializeDatabase, getSqliteDb, withTransaction } from './connection';
+export {
+  sqliteDb,
+  db,
+  initializeDatabase,
+  claimLibrary,
+  getSqliteDb,
+  withTransaction,
+} from './connection';
 export { runSqliteDataMigration } from './import/sqliteDataMigration';
 export { getExternalIdsForMetaId, countMetaIds, clearMetaIds } from './repositories/metaIds';
 export type { ExternalIds } from './repositories/metaIds';

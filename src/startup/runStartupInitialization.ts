@@ -1,6 +1,7 @@
 import { useAddonStore } from '@/addons/store';
-import { initializeDatabase, runSqliteDataMigration } from '@/db';
+import { claimLibrary, initializeDatabase, runSqliteDataMigration } from '@/db';
 import { createDebugLogger } from '@/lib/debugLogger';
+import { isDatabaseOpenElsewhere } from '@/platform/sqlite/errors';
 import { initializeProfiles, useProfileStore } from '@/stores/profileStore';
 import { initializeUIStore, useUIStore } from '@/stores/uiStore';
 
@@ -55,7 +56,15 @@ function failed(step: string, error: unknown): StartupOutcome {
 
 /** The stores the first screen reads; they mark themselves initialised, and the app draws. */
 async function initializeStores(): Promise<StartupOutcome> {
-  for (const step of storeSteps(startAddonRefresh())) {
+  const refresh = startAddonRefresh();
+  // A tab that must leave the library to another never draws, nor settles its
+  // stores (which the other tab keeps); the claim is at once otherwise.
+  try {
+    await claimLibrary();
+  } catch (error) {
+    if (isDatabaseOpenElsewhere(error)) return failed('initializeDatabase', error);
+  }
+  for (const step of storeSteps(refresh)) {
     try {
       await step.run();
     } catch (error) {

@@ -67,6 +67,8 @@ export function openNodeDatabase(file = ':memory:'): NodeSqlDriver {
 }
 
 /** Test stand-in for the device opener: a fresh file-less database unless a path is set. */
+export async function claimDatabase(_name: string): Promise<void> {}
+
 export async function openDatabase(_name: string): Promise<SqlDriver> {
   return openNodeDatabase(process.env.PARLUNE_TEST_DB_PATH ?? ':memory:');
 }

@@ -66,14 +66,43 @@ async function tuneForThisTab(driver: SqlDriver): Promise<void> {
   );
 }
 
+// The tab's hold on each file, from its claim until the file is closed.
+const claims = new Map<string, Promise<() => void>>();
+
+function claim(name: string): Promise<() => void> {
+  let held = claims.get(name);
+  if (!held) {
+    held = holdTabLock(name);
+    claims.set(name, held);
+    // A refused claim is asked again on the next try.
+    held.catch(() => claims.delete(name));
+  }
+  return held;
+}
+
+function letGo(name: string, release: () => void) {
+  claims.delete(name);
+  release();
+}
+
+/**
+ * Settles once this tab may use the file, well before it is open: at once
+ * unless another tab holds it, when it rejects with DatabaseOpenElsewhereError
+ * after the reload wait. The app waits for it before it draws, so a second tab
+ * never shows (and writes from) screens it must leave.
+ */
+export async function claimDatabase(name: string): Promise<void> {
+  await claim(name);
+}
+
 export async function openDatabase(name: string): Promise<SqlDriver> {
-  const release = await holdTabLock(name);
+  const release = await claim(name);
   let driver: SqlDriver;
   try {
     driver = await openExpoDatabase(name);
     await tuneForThisTab(driver);
   } catch (error) {
-    release();
+    letGo(name, release);
     throw error;
   }
   return {
@@ -82,7 +111,7 @@ export async function openDatabase(name: string): Promise<SqlDriver> {
       try {
         await driver.close();
       } finally {
-        release();
+        letGo(name, release);
       }
     },
   };
