@@ -9,19 +9,10 @@ import {
 
 import { openPage } from './harness';
 import { tabTo, tabToText } from './support/keyboard';
-import { launchPlayback, playbackStorage } from './support/playbackFixture';
+import { playbackEnvForFile, playbackStorage } from './support/playbackFixture';
 import { MEDIA_PROBE, appErrors, probe, videoBetween, videoPast } from './support/player';
 
-let env: Awaited<ReturnType<typeof launchPlayback>>;
-
-beforeAll(async () => {
-  env = await launchPlayback();
-});
-
-afterAll(async () => {
-  await env?.browser.close();
-  await env?.server.close();
-});
+const env = playbackEnvForFile();
 
 const [FIRST] = PLAYBACK_EPISODES;
 const firstStream = () =>

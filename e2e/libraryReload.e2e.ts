@@ -11,7 +11,7 @@ import {
 } from '../test/fakes/playbackAddon';
 
 import { openPage } from './harness';
-import { launchPlayback, playbackStorage } from './support/playbackFixture';
+import { playbackEnvForFile, playbackStorage } from './support/playbackFixture';
 import {
   appErrors,
   clickSeekBar,
@@ -20,16 +20,7 @@ import {
   videoPast,
 } from './support/player';
 
-let env: Awaited<ReturnType<typeof launchPlayback>>;
-
-beforeAll(async () => {
-  env = await launchPlayback();
-});
-
-afterAll(async () => {
-  await env?.browser.close();
-  await env?.server.close();
-});
+const env = playbackEnvForFile();
 
 const [FIRST] = PLAYBACK_EPISODES;
 const BULK_PROFILE = 'profile_bulk';

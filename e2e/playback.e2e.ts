@@ -17,7 +17,7 @@ import {
 } from '../test/fakes/playbackAddon';
 
 import { openPage } from './harness';
-import { launchPlayback, playbackStorage } from './support/playbackFixture';
+import { playbackEnvForFile, playbackStorage } from './support/playbackFixture';
 import {
   MEDIA_PROBE,
   UP_NEXT_PROBE,
@@ -34,16 +34,7 @@ import {
 } from './support/player';
 import { recordRoutes } from './support/routes';
 
-let env: Awaited<ReturnType<typeof launchPlayback>>;
-
-beforeAll(async () => {
-  env = await launchPlayback();
-});
-
-afterAll(async () => {
-  await env?.browser.close();
-  await env?.server.close();
-});
+const env = playbackEnvForFile();
 
 const [FIRST, SECOND] = PLAYBACK_EPISODES;
 const streamUrl = (file: string) => mediaUrl(env.server.url, file, 'webm');

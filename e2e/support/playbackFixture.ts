@@ -26,6 +26,24 @@ export async function launchPlayback(root: string = DIST) {
   return { ...env, addon, intro };
 }
 
+export type PlaybackEnv = Awaited<ReturnType<typeof launchPlayback>>;
+
+/**
+ * The playback world for one scenario file: started before its scenarios and
+ * closed after them; its members are there from the first scenario on.
+ */
+export function playbackEnvForFile(): PlaybackEnv {
+  const env = {} as PlaybackEnv;
+  beforeAll(async () => {
+    Object.assign(env, await launchPlayback());
+  });
+  afterAll(async () => {
+    await env.browser?.close();
+    await env.server?.close();
+  });
+  return env;
+}
+
 export const playbackManifestUrl = (origin: string) =>
   `${origin}${PLAYBACK_ADDON_PATH}/manifest.json`;
 
